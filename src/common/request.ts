@@ -1,0 +1,173 @@
+// The request service `beg`: every call to the server goes through here.
+import { appConfig } from '@/config'
+import { getStorageSync } from '@/platform/storage'
+import { httpRequest, uploadFile, type HttpMethod, type TransportError } from '@/platform/http'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { ApiResponse } from '@/types/api'
+import { endSignIn } from './session'
+
+export interface BegOptions {
+  /** The path; a call without one sends nothing. */
+  url?: string | false | null
+  data?: unknown
+  method?: string
+  /** 1: "加载中"; a text: that text; 0, false or "": none. */
+  mask?: number | string | boolean
+  /** Sent instead of the stored store id, whenever named (0 and "" too). */
+  storeId?: string | number | null
+}
+
+/** A call that failed: the reply body (envelope or raw), or the transport's error. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly body: unknown,
+    readonly transport: boolean,
+  ) {
+    super(transport ? 'request transport failed' : 'request failed')
+  }
+}
+
+export const requestHelpers = {
+  contentType: 'application/json;charset=UTF-8',
+  /** A server message shown briefly; needs no answer. */
+  tokenErrorMessage(text: unknown): void {
+    if (typeof text === 'string' && text !== '') showToast({ title: text, icon: 'none', duration: 2000 })
+  },
+}
+export const tokenErrorMessage = requestHelpers.tokenErrorMessage
+
+const METHODS: HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
+
+function methodOf(method: string | undefined): HttpMethod {
+  const upper = (method ?? 'GET').toUpperCase() as HttpMethod
+  return METHODS.includes(upper) ? upper : 'GET'
+}
+
+function stored(key: string): string {
+  const value = getStorageSync<string | number>(key)
+  return value === '' || value === null ? '' : String(value)
+}
+
+/** The common headers; `version` is left out of uploads. */
+export function requestHeaders(storeId: string | number | null | undefined, withVersion = true): Record<string, string> {
+  const headers: Record<string, string> = {
+    contentType: requestHelpers.contentType,
+    appType: 'store',
+    uniacid: stored('uniacid'),
+    storeId: String(storeId || 0),
+    Authorization: 'Bearer ' + stored('token'),
+  }
+  if (withVersion) headers.version = appConfig.version
+  return headers
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return typeof body === 'object' && body !== null && typeof (body as ApiResponse).code === 'number'
+}
+
+function messageOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+}
+
+const NEVER = new Promise<never>(() => {})
+
+export async function beg<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
+  const { url, data, method, mask } = options
+  if (!url) return false
+  const masked = mask !== undefined && mask !== 0 && mask !== false && mask !== ''
+  if (masked) showLoading(mask === 1 || mask === true ? '加载中' : String(mask))
+  const storeId = 'storeId' in options ? options.storeId : stored('storeId')
+  console.log('[beg]', url, storeId)
+
+  let statusBody: unknown
+  try {
+    const reply = await httpRequest({
+      url: stored('siteroot') + url,
+      method: methodOf(method),
+      headers: requestHeaders(storeId),
+      data: data ?? {},
+    })
+    statusBody = reply.data
+  } catch (error) {
+    if (masked) hideLoading()
+    showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    throw new RequestFailure(error as TransportError, true)
+  }
+  if (masked) hideLoading()
+
+  const body = statusBody
+  if (isEnvelope(body) && body.code === 200) return body as ApiResponse<T>
+  if (isEnvelope(body) && body.code === 400) {
+    tokenErrorMessage(body.msg)
+    return body as ApiResponse<T>
+  }
+  if (isEnvelope(body) && body.code === 401) {
+    tokenErrorMessage(body.msg)
+    void endSignIn()
+    return NEVER
+  }
+  tokenErrorMessage(messageOf(body))
+  throw new RequestFailure(body, false)
+}
+
+/** Uploads one picture; gives its URL, or fails with a message text. */
+export async function uploadFilePromise(file: Blob | string, { storeId }: { storeId?: string | number } = {}): Promise<string> {
+  let text: string
+  try {
+    const reply = await uploadFile({
+      url: stored('siteroot') + '/channel/file/upload',
+      file,
+      name: 'file',
+      headers: requestHeaders(storeId ?? stored('storeId'), false),
+    })
+    text = reply.data
+  } catch (error) {
+    throw (error as TransportError)?.errMsg || '图片上传失败'
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw '图片上传返回异常'
+  }
+  if (isEnvelope(body) && body.code === 200 && typeof body.data === 'string' && body.data !== '') return body.data
+  const msg = messageOf(body)
+  throw typeof msg === 'string' && msg !== '' ? msg : '图片上传失败'
+}
+
+export interface UploadEntry {
+  url?: string
+  file?: File
+  content?: string
+  status?: '' | 'uploading' | 'success' | 'failed'
+  message?: string
+  [field: string]: unknown
+}
+
+/**
+ * The picture control's after-read handler: appends the picked files as "uploading", then
+ * uploads them one after another, turning each into "success" or removing it on failure.
+ */
+export async function afterRead(
+  lists: Record<string, UploadEntry[]>,
+  event: { file: UploadEntry | UploadEntry[]; name: string | number },
+  options: { storeId?: string | number } = {},
+): Promise<void> {
+  const key = `fileList${event.name}`
+  const list = (lists[key] ??= [])
+  const picked = Array.isArray(event.file) ? event.file : [event.file]
+  const entries = picked.map((file) => ({ ...file, status: 'uploading' as const, message: '上传中' }))
+  list.push(...entries)
+  // a reactive list finds the raw entry too
+  for (const entry of entries) {
+    try {
+      const url = await uploadFilePromise(entry.file ?? entry.content ?? entry.url ?? '', options)
+      const index = list.indexOf(entry)
+      if (index >= 0) list.splice(index, 1, { ...entry, status: 'success', message: '', url })
+    } catch (message) {
+      showToast({ title: String(message), icon: 'none', duration: 2000 })
+      const index = list.indexOf(entry)
+      if (index >= 0) list.splice(index, 1)
+    }
+  }
+}

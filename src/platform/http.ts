@@ -1,0 +1,127 @@
+// JSON requests and multipart upload over fetch, each with a time-out.
+// The transport is replaceable so tests can answer in-process.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  /** GET: the query; other methods: the JSON body. */
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed as JSON, or the raw text when it is not JSON, or "" when empty. */
+  data: unknown
+}
+
+export interface UploadRequest {
+  url: string
+  /** The picked file, or a local (blob:/data:) URL of it. */
+  file: Blob | string
+  fileName?: string
+  name: string
+  headers: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The raw body text. */
+  data: string
+}
+
+/** The failure of a call that got no reply. */
+export interface TransportError {
+  errMsg: string
+}
+
+export interface Transport {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const query = params.toString()
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(timeout: number, label: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await run(controller.signal)
+  } catch (error) {
+    const reason = controller.signal.aborted ? 'timeout' : error instanceof Error ? error.message : String(error)
+    throw { errMsg: `${label}:fail ${reason}` } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function toBlob(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const reply = await fetch(file)
+  return reply.blob()
+}
+
+export const fetchTransport: Transport = {
+  request({ url, method, headers, data, timeout = DEFAULT_TIMEOUT }) {
+    return withTimeout(timeout, 'request', async (signal) => {
+      const isGet = method === 'GET'
+      const reply = await fetch(isGet ? withQuery(url, data) : url, {
+        method,
+        headers: isGet ? headers : { ...headers, 'Content-Type': 'application/json' },
+        body: isGet ? undefined : JSON.stringify(data ?? {}),
+        signal,
+      })
+      return { statusCode: reply.status, data: parseBody(await reply.text()) }
+    })
+  },
+  upload({ url, file, fileName, name, headers, formData, timeout = DEFAULT_TIMEOUT }) {
+    return withTimeout(timeout, 'uploadFile', async (signal) => {
+      const form = new FormData()
+      for (const [key, value] of Object.entries(formData ?? {})) form.append(key, value)
+      const blob = await toBlob(file)
+      form.append(name, blob, fileName ?? (blob instanceof File ? blob.name : 'image.png'))
+      const reply = await fetch(url, { method: 'POST', headers, body: form, signal })
+      return { statusCode: reply.status, data: await reply.text() }
+    })
+  },
+}
+
+let transport: Transport = fetchTransport
+
+export function setTransport(next: Transport | null): void {
+  transport = next ?? fetchTransport
+}
+
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return transport.request({ timeout: DEFAULT_TIMEOUT, ...req })
+}
+
+export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
+  return transport.upload({ timeout: DEFAULT_TIMEOUT, ...req })
+}

@@ -1,0 +1,363 @@
+// The page stack: one stack of open pages, newest on top. Tab pages stay alive once opened.
+import { markRaw, reactive, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { EventChannel } from './eventChannel'
+
+export type PageQuery = Record<string, string>
+
+type Hook = (...args: never[]) => unknown
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+}
+
+export interface RouteInfo {
+  path: string
+  title?: string
+  ownBar: boolean
+  pullDown: boolean
+  tab: boolean
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: PageQuery
+  info: RouteInfo
+  component: Component
+  hooks: PageHooks
+  /** The mounted page's public instance (its `defineExpose` members). */
+  instance: ShallowRef<Record<string, unknown> | null>
+  title: Ref<string | undefined>
+  refreshing: Ref<boolean>
+  channel: EventChannel
+  loaded: boolean
+  visible: boolean
+}
+
+export interface NavigationConfig {
+  findRoute(path: string): RouteInfo | undefined
+  loadPage(route: string): Promise<Component>
+  homePath: string
+}
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+export class NavigationError extends Error {
+  errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}
+
+let config: NavigationConfig | null = null
+let nextId = 1
+
+interface StackState {
+  stack: PageEntry[]
+  /** Alive tab pages by route, whether or not they are on the stack. */
+  tabs: Record<string, PageEntry>
+}
+
+// Entries are raw objects, so the reactive stack does not unwrap their refs.
+export const stackState = reactive({ stack: [], tabs: {} }) as StackState
+
+export function configureNavigation(next: NavigationConfig): void {
+  config = next
+}
+
+function cfg(): NavigationConfig {
+  if (!config) throw new Error('navigation is not configured')
+  return config
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  const route = rawPath.replace(/^\/+/, '')
+  const query: PageQuery = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const at = part.indexOf('=')
+    const key = at < 0 ? part : part.slice(0, at)
+    const value = at < 0 ? '' : part.slice(at + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { route, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function pageUrl(entry: Pick<PageEntry, 'route' | 'options'>): string {
+  const query = new URLSearchParams(entry.options).toString()
+  return '/' + entry.route + (query ? '?' + query : '')
+}
+
+const loading = new Set<Promise<unknown>>()
+
+/** Resolves once no page is being loaded. */
+export async function whenNavigationIdle(): Promise<void> {
+  while (loading.size) await Promise.allSettled([...loading])
+}
+
+function createEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
+  const made = makeEntry(url, events)
+  loading.add(made)
+  void made.finally(() => loading.delete(made)).catch(() => {})
+  return made
+}
+
+async function makeEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
+  const { route, query } = parseUrl(url)
+  const info = cfg().findRoute(route)
+  if (!info) throw new NavigationError(`page "${route}" is not found`)
+  const component = await cfg().loadPage(info.path)
+  // Raw: the stack array is reactive, the entry's own reactive parts are explicit refs.
+  return markRaw({
+    id: nextId++,
+    route: info.path,
+    options: query,
+    info,
+    component: markRaw(component),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    instance: shallowRef(null),
+    title: ref(info.title),
+    refreshing: ref(false),
+    channel: new EventChannel(events),
+    loaded: false,
+    visible: false,
+  })
+}
+
+function run<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const hook of [...entry.hooks[name]] as Hook[]) {
+    try {
+      ;(hook as (...a: unknown[]) => unknown)(...args)
+    } catch (error) {
+      console.error(`[page ${entry.route}] ${name} failed`, error)
+    }
+  }
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry?.visible) return
+  entry.visible = false
+  run(entry, 'hide')
+}
+
+/** Fires onShow on the top page; a page not yet mounted fires onLoad then onShow when it mounts. */
+function showTop(): void {
+  const entry = topEntry()
+  if (!entry || entry.visible || !entry.loaded) return
+  entry.visible = true
+  run(entry, 'show')
+  syncAddress()
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.visible) entry.visible = false
+  run(entry, 'unload')
+  if (entry.info.tab && stackState.tabs[entry.route]?.id === entry.id) delete stackState.tabs[entry.route]
+}
+
+/** Called by the stack's view once the page has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  if (typeof performance !== 'undefined' && !performance.getEntriesByName('first-screen').length) {
+    performance.mark('first-screen')
+  }
+  run(entry, 'load', { ...entry.options })
+  showTop()
+}
+
+export async function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  const entry = await createEntry(url, events)
+  if (entry.info.tab) throw new NavigationError('navigateTo: can not navigateTo a tabbar page')
+  hide(topEntry())
+  stackState.stack.push(entry)
+  history.pushState({ corvessa: stackState.stack.length }, '', '#' + pageUrl(entry))
+  pushedDepth += 1
+  return { eventChannel: entry.channel }
+}
+
+export async function redirectTo({ url }: NavigateOptions): Promise<void> {
+  const entry = await createEntry(url)
+  if (entry.info.tab) throw new NavigationError('redirectTo: can not redirectTo a tabbar page')
+  const old = stackState.stack.pop()
+  if (old) unload(old)
+  stackState.stack.push(entry)
+}
+
+export async function reLaunch({ url }: NavigateOptions): Promise<void> {
+  const entry = await createEntry(url)
+  closeAll()
+  if (entry.info.tab) stackState.tabs[entry.route] = entry
+  stackState.stack.splice(0, stackState.stack.length, entry)
+}
+
+function closeAll(): void {
+  const open = new Map<number, PageEntry>()
+  for (const entry of [...stackState.stack].reverse()) open.set(entry.id, entry)
+  for (const entry of Object.values(stackState.tabs)) open.set(entry.id, entry)
+  for (const entry of open.values()) unload(entry)
+  stackState.stack.splice(0, stackState.stack.length)
+  for (const key of Object.keys(stackState.tabs)) delete stackState.tabs[key]
+}
+
+export async function switchTab({ url }: NavigateOptions): Promise<void> {
+  const { route } = parseUrl(url)
+  const info = cfg().findRoute(route)
+  if (!info?.tab) throw new NavigationError(`switchTab: "${route}" is not a tab page`)
+  const alive = stackState.tabs[info.path]
+  const entry = alive ?? (await createEntry(info.path))
+  const top = topEntry()
+  if (top?.id === entry.id && stackState.stack.length === 1) return
+  hide(top)
+  for (const open of [...stackState.stack].reverse()) {
+    if (!open.info.tab) unload(open)
+  }
+  stackState.tabs[entry.route] = entry
+  stackState.stack.splice(0, stackState.stack.length, entry)
+  showTop()
+}
+
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): void {
+  const stack = stackState.stack
+  const count = Math.min(Math.max(1, delta), stack.length - 1)
+  if (count <= 0) return
+  for (let i = 0; i < count; i++) {
+    const entry = stack.pop()!
+    unload(entry)
+  }
+  const fromHistory = Math.min(count, pushedDepth)
+  if (fromHistory > 0 && !poppingFromBrowser) {
+    pushedDepth -= fromHistory
+    ignoredPops += 1
+    history.go(-fromHistory)
+  }
+  showTop()
+}
+
+/** The back rule: one page back, or to the home tab when the page is alone. */
+export function backOrHome(): void {
+  if (stackState.stack.length > 1) navigateBack()
+  else void switchTab({ url: '/' + cfg().homePath })
+}
+
+export interface PageHandle {
+  route: string
+  options: PageQuery
+  $page: PageEntry
+  [method: string]: unknown
+}
+
+/** The open pages, bottom first; each reaches its page's exposed members. */
+export function getCurrentPages(): PageHandle[] {
+  return stackState.stack.map(
+    (entry) =>
+      new Proxy({ route: entry.route, options: entry.options, $page: entry } as PageHandle, {
+        get(target, key, receiver) {
+          if (key in target) return Reflect.get(target, key, receiver)
+          return entry.instance.value?.[key as string]
+        },
+      }),
+  )
+}
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const entry = topEntry()
+  if (entry) entry.title.value = title
+}
+
+export function stopPullDownRefresh(): void {
+  const entry = topEntry()
+  if (entry) entry.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const entry = topEntry()
+  if (entry?.info.pullDown) {
+    entry.refreshing.value = true
+    run(entry, 'pullDownRefresh')
+  }
+}
+
+export function firePullDownRefresh(entry: PageEntry): void {
+  run(entry, 'pullDownRefresh')
+}
+
+export function fireReachBottom(entry: PageEntry): void {
+  run(entry, 'reachBottom')
+}
+
+// The address shows the top page. Pages opened with navigateTo add a browser history entry,
+// so the browser's back button goes back one page.
+let pushedDepth = 0
+let ignoredPops = 0
+let poppingFromBrowser = false
+
+function syncAddress(): void {
+  const entry = topEntry()
+  if (!entry) return
+  const hash = '#' + pageUrl(entry)
+  if (location.hash !== hash) history.replaceState(history.state, '', hash)
+}
+
+function onPopState(): void {
+  if (ignoredPops > 0) {
+    ignoredPops -= 1
+    syncAddress()
+    return
+  }
+  if (stackState.stack.length > 1) {
+    pushedDepth = Math.max(0, pushedDepth - 1)
+    poppingFromBrowser = true
+    try {
+      navigateBack()
+    } finally {
+      poppingFromBrowser = false
+    }
+  } else {
+    syncAddress()
+  }
+}
+
+/** Opens the page named by the address, or the home path when it names none. */
+export async function launch(): Promise<void> {
+  window.removeEventListener('popstate', onPopState)
+  window.addEventListener('popstate', onPopState)
+  const wanted = decodeHash(location.hash)
+  const { route } = parseUrl(wanted ?? '')
+  const target = wanted && cfg().findRoute(route) ? wanted : '/' + cfg().homePath
+  await reLaunch({ url: target })
+}
+
+function decodeHash(hash: string): string | null {
+  if (!hash.startsWith('#/')) return null
+  return hash.slice(1)
+}
+
+/** Tests only: close every page and forget the history bookkeeping. */
+export function resetNavigation(): void {
+  closeAll()
+  pushedDepth = 0
+  ignoredPops = 0
+}

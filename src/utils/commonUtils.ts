@@ -1,0 +1,43 @@
+// Small helpers the screens share.
+import { backOrHome, getCurrentPages, type PageHandle } from '@/platform/navigation'
+
+/** Runs `action` at most once per `interval` ms: the first call of a burst runs, the rest are dropped. */
+export function throttle<A extends unknown[], R>(
+  action: (this: unknown, ...args: A) => R,
+  interval = 500,
+): (this: unknown, ...args: A) => R | undefined {
+  let last = -Infinity
+  return function (this: unknown, ...args: A) {
+    const now = Date.now()
+    if (now - last < interval) return undefined
+    last = now
+    return action.apply(this, args)
+  }
+}
+
+/** A copy of plain data that shares nothing with the source. */
+export function deepCopy<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) copy[key] = deepCopy(item)
+  return copy as T
+}
+
+/** The route of the page being shown, without a leading "/". */
+export function getRoute(): string {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
+
+/** The page directly below the one being shown. */
+export function getPage(): PageHandle | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]
+}
+
+/** Back one page, or to the home tab when the page is alone on the stack. */
+export function handleBack(): void {
+  backOrHome()
+}

@@ -1,0 +1,16 @@
+// The accent colour comes from storage `subject_color`; bound as one CSS variable.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/
+
+export function applyAccent(): void {
+  const colour = getStorageSync('subject_color')
+  if (typeof colour === 'string' && HEX_COLOUR.test(colour)) {
+    document.documentElement.style.setProperty('--accent', colour)
+  }
+}
+
+export function setAccent(colour: string): void {
+  setStorageSync('subject_color', colour)
+  applyAccent()
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+
+// Each test starts with empty storage; the platform layer reads it synchronously.
+afterEach(() => {
+  localStorage.clear()
+})

@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { afterRead, beg, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
+import { reactive } from 'vue'
+import { startApp, stopApp, type Harness } from '../../helpers/harness'
+import type { Reply } from '../../helpers/transport'
+
+afterEach(stopApp)
+
+const signedIn = { token: 'tok-1', storeId: 7, uniacid: 3, siteroot: 'https://api.example.test' }
+
+async function withReply(reply: Reply, storage: Record<string, unknown> = signedIn): Promise<Harness> {
+  const h = await startApp({ storage, responder: () => reply })
+  return h
+}
+
+describe('beg', () => {
+  it.each([
+    ['the stored store id', {}, signedIn, '7'],
+    ['storeId option 0 even with a stored store', { storeId: 0 }, signedIn, '0'],
+    ['storeId option "" counts as named', { storeId: '' }, signedIn, '0'],
+    ['no stored store', {}, { token: 't' }, '0'],
+  ])('sends the header storeId from %s', async (_, extra, storage, expected) => {
+    const h = await withReply({ code: 200, msg: 'ok' }, storage)
+    await beg({ url: '/channel/x', ...extra })
+    expect(h.transport.calls[0].headers.storeid).toBe(expected)
+  })
+
+  it('sends the common headers and prefixes the stored root', async () => {
+    const h = await withReply({ code: 200, msg: 'ok', data: 1 })
+    await beg({ url: '/channel/order', data: { pageNo: 1 } })
+    const [call] = h.transport.calls
+    expect(call.path).toBe('/channel/order')
+    expect(call.query).toEqual({ pageNo: '1' })
+    expect(call.headers).toMatchObject({
+      contenttype: 'application/json;charset=UTF-8',
+      apptype: 'store',
+      version: '2.3.6',
+      uniacid: '3',
+      storeid: '7',
+      authorization: 'Bearer tok-1',
+    })
+  })
+
+  it('without a token sends "Bearer " alone', async () => {
+    const h = await withReply({ code: 200, msg: '' }, {})
+    await beg({ url: '/channel/x' })
+    expect(h.transport.calls[0].headers.authorization).toBe('Bearer ')
+  })
+
+  it('a method written "put" is sent as PUT with a JSON body', async () => {
+    const h = await withReply({ code: 200, msg: '' })
+    await beg({ url: '/channel/x', method: 'put', data: { a: 1 } })
+    expect(h.transport.calls[0]).toMatchObject({ method: 'PUT', body: { a: 1 } })
+  })
+
+  it('without url gives false and sends nothing', async () => {
+    const h = await withReply({ code: 200, msg: '' })
+    await expect(beg({ url: undefined, mask: 1 })).resolves.toBe(false)
+    expect(h.transport.calls).toHaveLength(0)
+    expect(h.toasts()).toEqual([])
+  })
+
+  it('200 hands the envelope over and shows nothing', async () => {
+    const h = await withReply({ code: 200, msg: '成功', data: { a: 1 } })
+    await expect(beg({ url: '/channel/x' })).resolves.toEqual({ code: 200, msg: '成功', data: { a: 1 } })
+    await h.settle()
+    expect(h.toasts()).toEqual([])
+  })
+
+  it('400 shows msg and still hands the envelope over', async () => {
+    const h = await withReply({ code: 400, msg: '库存不足' })
+    await expect(beg({ url: '/channel/x' })).resolves.toMatchObject({ code: 400 })
+    await h.settle()
+    expect(h.toasts()).toContain('库存不足')
+  })
+
+  it('401 shows msg, drops token and storeId, restarts at sign-in and never settles', async () => {
+    const h = await withReply({ code: 401, msg: '登录失效' })
+    let settled = false
+    void beg({ url: '/channel/x' }).finally(() => (settled = true))
+    await h.settle()
+    expect(settled).toBe(false)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('storeId')).toBeNull()
+    expect(localStorage.getItem('uniacid')).toBe('3')
+    expect(h.routes()).toEqual(['pages/login/index'])
+    expect(h.toasts()).toContain('登录失效')
+  })
+
+  it.each([
+    ['another code', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['a body that is no envelope', { statusCode: 502, data: '<html>bad gateway</html>' }, undefined],
+  ])('%s fails the call with the body', async (_, reply, shown) => {
+    const h = await withReply(reply as Reply)
+    const failure = await beg({ url: '/channel/x' }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).transport).toBe(false)
+    await h.settle()
+    if (shown) expect(h.toasts()).toContain(shown)
+  })
+
+  it('no body at all fails with the transport result and hides the loading text', async () => {
+    const h = await withReply('network-error')
+    const failure = await beg({ url: '/channel/x', mask: 1 }).catch((error: unknown) => error)
+    expect((failure as RequestFailure).transport).toBe(true)
+    expect(h.loading()).toBeNull()
+    expect(h.toasts()).toContain('网络异常，请稍后重试')
+  })
+
+  it.each([
+    [1, '加载中'],
+    ['支付中', '支付中'],
+  ])('mask %s shows "%s" while the call runs', async (mask, text) => {
+    let release!: () => void
+    const h = await startApp({
+      storage: signedIn,
+      responder: () => new Promise((resolve) => (release = () => resolve({ code: 200, msg: '' }))),
+    })
+    const call = beg({ url: '/channel/x', mask })
+    await h.settle()
+    expect(h.loading()).toBe(text)
+    release()
+    await call
+    expect(h.loading()).toBeNull()
+  })
+
+  it('mask 0 shows nothing', async () => {
+    let release!: () => void
+    const h = await startApp({ responder: () => new Promise((resolve) => (release = () => resolve({ code: 200, msg: '' }))) })
+    const call = beg({ url: '/channel/x', mask: 0 })
+    await h.settle()
+    expect(h.loading()).toBeNull()
+    release()
+    await call
+  })
+})
+
+describe('uploadFilePromise', () => {
+  it('sends the file as "file" with the headers less version', async () => {
+    const h = await withReply({ code: 200, msg: '', data: 'https://img.test/a.png' })
+    await expect(uploadFilePromise(new Blob(['x']))).resolves.toBe('https://img.test/a.png')
+    const [call] = h.transport.calls
+    expect(call.path).toBe('/channel/file/upload')
+    expect(call.body).toHaveProperty('file')
+    expect(call.headers.version).toBeUndefined()
+    expect(call.headers).toMatchObject({ apptype: 'store', storeid: '7', authorization: 'Bearer tok-1' })
+  })
+
+  it.each([
+    ['200 with neither data nor msg', { code: 200 }, '图片上传失败'],
+    ['a refusal with its msg', { code: 400, msg: '格式不支持' }, '格式不支持'],
+    ['a body that is not JSON', { statusCode: 200, data: 'oops' }, '图片上传返回异常'],
+  ])('%s fails with "%s"', async (_, reply, message) => {
+    await withReply(reply as Reply)
+    await expect(uploadFilePromise(new Blob(['x']))).rejects.toBe(message)
+  })
+})
+
+describe('afterRead', () => {
+  it('appends every pick as uploading, then settles them one by one; a failure removes only its entry', async () => {
+    const results: Reply[] = [
+      { code: 200, msg: '', data: 'https://img.test/1.png' },
+      { code: 400, msg: '第二张失败' },
+      { code: 200, msg: '', data: 'https://img.test/3.png' },
+    ]
+    const lists = reactive<Record<string, UploadEntry[]>>({ fileList1: [] })
+    const seen: string[][] = []
+    const h = await startApp({
+      storage: signedIn,
+      responder: () => {
+        seen.push(lists.fileList1.map((entry) => entry.status ?? ''))
+        return results.shift()
+      },
+    })
+    const picks = [1, 2, 3].map((n) => ({ file: new File(['x'], `${n}.png`), url: `blob:${n}` }))
+    const run = afterRead(lists, { file: picks, name: 1 })
+    expect(lists.fileList1.map((entry) => entry.status)).toEqual(['uploading', 'uploading', 'uploading'])
+    await run
+    expect(seen).toEqual([
+      ['uploading', 'uploading', 'uploading'],
+      ['success', 'uploading', 'uploading'],
+      ['success', 'uploading'],
+    ])
+    expect(lists.fileList1.map((entry) => [entry.status, entry.url, entry.message])).toEqual([
+      ['success', 'https://img.test/1.png', ''],
+      ['success', 'https://img.test/3.png', ''],
+    ])
+    await h.settle()
+    expect(h.toasts()).toContain('第二张失败')
+  })
+})
