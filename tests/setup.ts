@@ -2,5 +2,5 @@ import { afterEach } from 'vitest'
 
 // Each test starts with empty storage; the platform layer reads it synchronously.
 afterEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })

@@ -1,0 +1,191 @@
+// `npm run bench`: entry size and first-screen time of the production build, against a bare Vue + Vant page.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import type { PreviewServer } from 'vite'
+import type { Browser } from 'playwright-core'
+import { startServer } from '../server/index'
+import { launchBrowser, phoneContext } from '../tests/e2e/browser'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const appDist = join(root, 'dist')
+const baselineConfig = join(root, 'bench/baseline/vite.config.ts')
+
+const ENTRY_TARGET_KB = 150
+const RATIO_TARGET = 1.5
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const MARK_WAIT_MS = 20000
+
+// Code-level strings of each heavy library (asset file names are cut out first, so a lazy chunk's name doesn't count).
+const HEAVY_LIBRARIES: { name: string; markers: RegExp }[] = [
+  { name: 'echarts', markers: /_echarts_instance_|echarts/i },
+  { name: 'quill', markers: /ql-editor|quill/i },
+  { name: 'tiptap', markers: /tiptap|ProseMirror/i },
+]
+
+interface Row {
+  name: string
+  value: string
+  target?: string
+  met?: boolean
+}
+
+const gzipSize = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1)
+
+function attributes(tag: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [, name, value] of tag.matchAll(/([\w-]+)(?:\s*=\s*"([^"]*)")?/g)) out[name.toLowerCase()] = value ?? ''
+  return out
+}
+
+// The files index.html makes the browser fetch before the app can start.
+export function entryFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  for (const [tag, kind] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const attrs = attributes(tag.slice(kind.length + 1))
+    const isEntryScript = kind.toLowerCase() === 'script' && attrs.type === 'module' && attrs.src
+    const rel = (attrs.rel ?? '').toLowerCase()
+    const isLink = kind.toLowerCase() === 'link' && (rel === 'modulepreload' || rel === 'stylesheet') && attrs.href
+    const url = isEntryScript ? attrs.src : isLink ? attrs.href : undefined
+    if (!url || /^[a-z]+:\/\//i.test(url)) continue
+    files.add(join(dist, url.replace(/^\/+/, '').split(/[?#]/)[0]))
+  }
+  return [...files]
+}
+
+export function measureEntrySize(dist = appDist): Row[] {
+  const entry = entryFiles(dist)
+  const total = entry.reduce((sum, file) => sum + gzipSize(file), 0)
+  const rows: Row[] = [
+    { name: 'entry (gzip)', value: `${kb(total)} KB (${entry.length} files)`, target: `≤ ${ENTRY_TARGET_KB} KB`, met: total <= ENTRY_TARGET_KB * 1024 },
+  ]
+
+  const assets = join(dist, 'assets')
+  const chunks = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, gzip: gzipSize(join(assets, name)) }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 3)
+  chunks.forEach((chunk, i) => rows.push({ name: `largest chunk ${i + 1}`, value: `${chunk.name} ${kb(chunk.gzip)} KB` }))
+
+  const found: string[] = []
+  for (const file of entry) {
+    const code = readFileSync(file, 'utf8').replace(/assets\/[\w.-]+/g, '')
+    for (const lib of HEAVY_LIBRARIES) if (lib.markers.test(code) && !found.includes(lib.name)) found.push(lib.name)
+  }
+  rows.push({
+    name: 'heavy libraries in entry',
+    value: found.length ? found.join(', ') : 'none',
+    target: HEAVY_LIBRARIES.map((lib) => lib.name).join('/') + ' lazy',
+    met: found.length === 0,
+  })
+  return rows
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+// Milliseconds from navigation start to the 'first-screen' mark, median of RUNS cold loads; null if the mark never came.
+export async function measureFirstScreen(browser: Browser, url: string): Promise<number | null> {
+  const times: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    // A new context each time: empty cache and empty storage.
+    const context = await phoneContext(browser)
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto(url, { waitUntil: 'commit' })
+      try {
+        await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: MARK_WAIT_MS })
+      } catch {
+        return null
+      }
+      times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime))
+    } finally {
+      await context.close()
+    }
+  }
+  return median(times)
+}
+
+async function buildBaseline(): Promise<void> {
+  const { build } = await import('vite')
+  await build({ configFile: baselineConfig, logLevel: 'warn' })
+}
+
+async function serveApp(standinPort: number): Promise<PreviewServer> {
+  // vite.config.ts reads the stand-in's port when preview() loads it.
+  process.env.STANDIN_PORT = String(standinPort)
+  const { preview } = await import('vite')
+  return preview({ root, logLevel: 'warn', preview: { port: 0, open: false } })
+}
+
+async function serveBaseline(): Promise<PreviewServer> {
+  const { preview } = await import('vite')
+  return preview({ configFile: baselineConfig, logLevel: 'warn', preview: { port: 0, open: false } })
+}
+
+function addressOf(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('vite preview gave no local address')
+  return url
+}
+
+async function firstScreenRows(): Promise<Row[]> {
+  await buildBaseline()
+  const standin = await startServer({ port: 0 })
+  const browser = await launchBrowser()
+  try {
+    const appServer = await serveApp(standin.port)
+    const baselineServer = await serveBaseline()
+    try {
+      const app = await measureFirstScreen(browser, addressOf(appServer))
+      const baseline = await measureFirstScreen(browser, addressOf(baselineServer))
+      const ms = (t: number | null) => (t === null ? 'no first-screen mark' : `${t.toFixed(0)} ms`)
+      const rows: Row[] = [
+        { name: `first screen, app (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(app) },
+        { name: `first screen, baseline (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(baseline) },
+      ]
+      const ratio = app !== null && baseline !== null && baseline > 0 ? app / baseline : null
+      rows.push({
+        name: 'first screen ratio app/baseline',
+        value: ratio === null ? 'n/a' : ratio.toFixed(2),
+        target: `≤ ${RATIO_TARGET}`,
+        met: ratio !== null && ratio <= RATIO_TARGET,
+      })
+      return rows
+    } finally {
+      await appServer.close()
+      await baselineServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+function printTable(rows: Row[]): void {
+  const nameWidth = Math.max(...rows.map((row) => row.name.length))
+  const valueWidth = Math.max(...rows.map((row) => row.value.length))
+  for (const row of rows) {
+    const verdict = row.target === undefined ? '' : `  target ${row.target}  ${row.met ? 'OK' : 'MISSED'}`
+    console.log(`${row.name.padEnd(nameWidth)}  ${row.value.padEnd(valueWidth)}${verdict}`)
+  }
+}
+
+async function main(): Promise<void> {
+  const rows = [...measureEntrySize(), ...(await firstScreenRows())]
+  printTable(rows)
+}
+
+await main()

@@ -1,0 +1,48 @@
+// "/__standin/..." switches for tests and the demo. Never faulted, never token-checked.
+import type { Db } from './db'
+import { applyFaults, type Faults } from './faults'
+import { Router } from './router'
+import type { SocketHub } from './sockets'
+
+interface Controlled {
+  db: Db
+  faults: Faults
+  sockets: SocketHub
+  reset(): void
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+}
+
+function json(body: unknown, status = 200) {
+  return { status, body }
+}
+
+export function controlRouter(standin: Controlled): Router {
+  const r = new Router()
+  r.route('POST', '/__standin/faults', ({ req }) => {
+    applyFaults(standin.faults, req.body)
+    return json({ ...standin.faults })
+  })
+  r.route('GET', '/__standin/faults', () => json({ ...standin.faults }))
+  r.route('POST', '/__standin/reset', () => {
+    standin.reset()
+    return json({ ok: true })
+  })
+  r.route('POST', '/__standin/ai', ({ req }) => {
+    standin.db.aiEnabled = Boolean(record(req.body).enabled)
+    return json({ enabled: standin.db.aiEnabled })
+  })
+  r.route('POST', '/__standin/push', ({ req }) => {
+    const { storeId, num, voiceUrl } = record(req.body)
+    if (storeId === undefined || storeId === null || storeId === '') return json({ error: 'storeId is required' }, 400)
+    const sent = standin.sockets.pushVoice(String(storeId), {
+      num: num === undefined ? undefined : Number(num),
+      voiceUrl: typeof voiceUrl === 'string' ? voiceUrl : undefined,
+    })
+    return json({ sent })
+  })
+  r.route('GET', '/__standin/sockets', () => json(standin.sockets.list()))
+  return r
+}
