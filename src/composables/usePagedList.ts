@@ -1,0 +1,81 @@
+// A paged list: first page, next page on reaching the end, reload from page 1.
+// A failed load releases its flags and restores pageNo; an empty page stops paging;
+// only the reply to the latest request is shown.
+import { ref, shallowRef, type Ref } from 'vue'
+import { beg } from '@/common/request'
+import type { ApiResponse, PageResult } from '@/types/api'
+
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListOptions {
+  /** The list's path now; undefined sends nothing. */
+  url: () => string | undefined
+  /** The query besides pageNo and pageSize. */
+  query: () => Record<string, unknown>
+  pageSize?: number
+  method?: string
+  storeId?: () => string | number
+  /** Stop when the rows reach the reply's total as well as on an empty page. */
+  stopAtTotal?: boolean
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  status: Ref<ListStatus>
+  pageNo: Ref<number>
+  total: Ref<number>
+  /** Loads page 1 in place of what is shown. Resolves true when it arrived. */
+  reload(): Promise<boolean>
+  /** Loads the next page unless one is loading or the list is done. */
+  nextPage(): Promise<boolean>
+}
+
+export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<ListStatus>('idle')
+  const pageNo = ref(1)
+  const total = ref(0)
+  const pageSize = options.pageSize ?? 10
+  let latest = 0
+
+  async function load(page: number): Promise<boolean> {
+    const ticket = ++latest
+    status.value = 'loading'
+    const previousPage = pageNo.value
+    pageNo.value = page
+    try {
+      const res = (await beg<PageResult<T>>({
+        url: options.url(),
+        method: options.method,
+        data: { ...options.query(), pageNo: page, pageSize },
+        ...(options.storeId ? { storeId: options.storeId() } : {}),
+      })) as ApiResponse<PageResult<T>> | false
+      if (ticket !== latest) return false
+      if (!res || res.code !== 200) throw new Error('list refused')
+      const rows = res.data?.list ?? []
+      total.value = Number(res.data?.total ?? 0)
+      list.value = page === 1 ? rows : [...list.value, ...rows]
+      const reachedTotal = options.stopAtTotal && total.value > 0 && list.value.length >= total.value
+      status.value = rows.length === 0 || rows.length < pageSize || reachedTotal ? 'done' : 'idle'
+      return true
+    } catch {
+      if (ticket === latest) {
+        pageNo.value = page === 1 ? 1 : previousPage
+        status.value = 'error'
+      }
+      return false
+    }
+  }
+
+  return {
+    list,
+    status,
+    pageNo,
+    total,
+    reload: () => load(1),
+    nextPage() {
+      if (status.value === 'loading' || status.value === 'done') return Promise.resolve(false)
+      return load(pageNo.value + 1)
+    },
+  }
+}
