@@ -92,30 +92,51 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-// Milliseconds from navigation start to the 'first-screen' mark, median of RUNS cold loads; null if the mark never came.
-export async function measureFirstScreen(browser: Browser, url: string): Promise<number | null> {
-  const times: number[] = []
-  for (let run = 0; run < RUNS; run++) {
-    // A new context each time: empty cache and empty storage.
-    const context = await phoneContext(browser)
+export interface FirstScreen {
+  median: number
+  min: number
+  max: number
+}
+
+// One cold load: a new context has an empty cache and empty storage. Milliseconds to the mark, or null if it never came.
+async function coldLoad(browser: Browser, url: string): Promise<number | null> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'commit' })
     try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.enable')
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.goto(url, { waitUntil: 'commit' })
-      try {
-        await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: MARK_WAIT_MS })
-      } catch {
-        return null
-      }
-      times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime))
-    } finally {
-      await context.close()
+      await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: MARK_WAIT_MS })
+    } catch {
+      return null
+    }
+    return await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime)
+  } finally {
+    await context.close()
+  }
+}
+
+// Loads the pages in turn, after one discarded warm-up each, so neither gets a warmer browser; null where the mark never came.
+export async function measureFirstScreen(browser: Browser, urls: Record<string, string>): Promise<Record<string, FirstScreen | null>> {
+  const times: Record<string, number[] | null> = {}
+  for (const [name, url] of Object.entries(urls)) times[name] = (await coldLoad(browser, url)) === null ? null : []
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, url] of Object.entries(urls)) {
+      const list = times[name]
+      if (!list) continue
+      const t = await coldLoad(browser, url)
+      if (t === null) times[name] = null
+      else list.push(t)
     }
   }
-  return median(times)
+  const out: Record<string, FirstScreen | null> = {}
+  for (const [name, list] of Object.entries(times)) {
+    out[name] = list && list.length ? { median: median(list), min: Math.min(...list), max: Math.max(...list) } : null
+  }
+  return out
 }
 
 async function buildBaseline(): Promise<void> {
@@ -149,14 +170,14 @@ async function firstScreenRows(): Promise<Row[]> {
     const appServer = await serveApp(standin.port)
     const baselineServer = await serveBaseline()
     try {
-      const app = await measureFirstScreen(browser, addressOf(appServer))
-      const baseline = await measureFirstScreen(browser, addressOf(baselineServer))
-      const ms = (t: number | null) => (t === null ? 'no first-screen mark' : `${t.toFixed(0)} ms`)
+      const { app, baseline } = await measureFirstScreen(browser, { app: addressOf(appServer), baseline: addressOf(baselineServer) })
+      const ms = (t: FirstScreen | null) =>
+        t === null ? 'no first-screen mark' : `${t.median.toFixed(0)} ms (${t.min.toFixed(0)}–${t.max.toFixed(0)})`
       const rows: Row[] = [
         { name: `first screen, app (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(app) },
         { name: `first screen, baseline (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(baseline) },
       ]
-      const ratio = app !== null && baseline !== null && baseline > 0 ? app / baseline : null
+      const ratio = app && baseline && baseline.median > 0 ? app.median / baseline.median : null
       rows.push({
         name: 'first screen ratio app/baseline',
         value: ratio === null ? 'n/a' : ratio.toFixed(2),

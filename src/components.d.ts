@@ -11,10 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ClubTogetherCard: typeof import('./components/orderCards/ClubTogetherCard.vue')['default']
     CustomNavbar: typeof import('./components/CustomNavbar.vue')['default']
     DLoading: typeof import('./components/DLoading.vue')['default']
+    GroupBuyCard: typeof import('./components/orderCards/GroupBuyCard.vue')['default']
+    GroupMealCard: typeof import('./components/orderCards/GroupMealCard.vue')['default']
+    InStoreCard: typeof import('./components/orderCards/InStoreCard.vue')['default']
+    PayBillCard: typeof import('./components/orderCards/PayBillCard.vue')['default']
     Placeholder: typeof import('./components/Placeholder.vue')['default']
+    PointsMallCard: typeof import('./components/orderCards/PointsMallCard.vue')['default']
+    StoredValueCard: typeof import('./components/orderCards/StoredValueCard.vue')['default']
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']
+    TableReserveCard: typeof import('./components/orderCards/TableReserveCard.vue')['default']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']
     VanNavBar: typeof import('vant/es')['NavBar']
