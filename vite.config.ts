@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -15,6 +15,30 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The entry screen's own chunk is fetched alongside the entry, not after it.
+function preloadEntryScreen(): Plugin {
+  const wanted = ['/src/pages/index/index.vue', '/src/components/Placeholder.vue']
+  return {
+    name: 'preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = []
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue
+          if (!wanted.some((path) => chunk.facadeModuleId!.endsWith(path))) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + chunk.fileName }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
+
 // The stand-in server; `npm start` and the browser tests set its port.
 const backend = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
 const proxy = {
@@ -27,7 +51,7 @@ const proxy = {
 
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), preloadEntryScreen(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   server: { host: '127.0.0.1', proxy },
