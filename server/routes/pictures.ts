@@ -1,14 +1,15 @@
 // The app's pictures: our own files under server/static/, the generated chime, and a grey
 // placeholder for every other name so screens never show a broken picture.
 import { readFile } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PICTURE_ROOT } from '../origin'
 import type { Router } from '../router'
 import { newOrderChime } from '../sound'
 import type { StandinReply } from '../types'
 
-const staticDir = fileURLToPath(new URL('../static/', import.meta.url))
+// A string, not a URL object: screen tests run this under jsdom, whose URL class node does not take.
+const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../static') + sep
 
 const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
