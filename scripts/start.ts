@@ -1,5 +1,6 @@
 // `npm start`: the stand-in platform server, then the app's dev server proxying to it.
 import { demoAccounts } from '../server/fixtures'
+import { demoScanCodes } from '../server/fixtures/scanCodes'
 import { startServer } from '../server/index'
 
 const standin = await startServer({ port: Number(process.env.STANDIN_PORT ?? 8787) })
@@ -18,6 +19,9 @@ Corvessa商户管理
 
 Demo accounts:
 ${demoAccounts.map((a) => `  ${a.username} / ${a.password}  ${a.what}`).join('\n')}
+
+Codes to type into the scanner's field:
+${demoScanCodes.map((c) => `  ${c.code}  ${c.what}`).join('\n')}
 
 Push a voice alert to store 1 (plays once, then 2 more times):
   curl -X POST ${standin.url}/__standin/push -H 'content-type: application/json' -d '{"storeId":"1","num":2}'

@@ -32,6 +32,23 @@ export interface Account {
   /** 0 for an account bound to no merchant. */
   uniacid: number
   roleData: string[]
+  /** The merchants an account bound to none may pick among. */
+  merchantIds?: number[]
+}
+
+/** A device's push client id, registered for the store it works in. */
+export interface PushClient {
+  cid: string
+  storeId: number
+  type: string
+  accountId: number
+}
+
+/** A node of the region tree (province, city, district). */
+export interface RegionNode {
+  id: number
+  name: string
+  children?: RegionNode[]
 }
 
 /** `user_info` of a sign-in reply. */

@@ -4,11 +4,11 @@ import type { Component } from 'vue'
 const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 export function hasPageFile(route: string): boolean {
-  return `./pages/${route}.vue` in files
+  return `./${route}.vue` in files
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const load = files[`./pages/${route}.vue`]
+  const load = files[`./${route}.vue`]
   if (load) return (await load()).default
   return (await import('./components/Placeholder.vue')).default
 }

@@ -10,7 +10,8 @@ export function signedInUser(db: Db, account: Account): SignedInUser {
   return { id, role, mobile, nickname, roleData: [...roleData], uniacid, ...(apply ? { apply } : {}) }
 }
 
-function field(body: unknown, name: string): string {
+/** A text field of a JSON body; anything else reads as "". */
+export function field(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
   return typeof value === 'string' ? value : ''
 }

@@ -1,5 +1,13 @@
 // Every endpoint module, one line each.
 export * as auth from './auth'
+export * as signIn from './signIn'
+export * as codeLookup from './codeLookup'
+export * as stores from './stores'
 export * as ai from './ai'
 export * as upload from './upload'
 export * as pictures from './pictures'
+export * as home from './home'
+export * as members from './members'
+export * as homeScans from './homeScans'
+export * as otherOrders from './otherOrders'
+export * as orders from './orders'

@@ -1,15 +1,20 @@
 // Leaving the signed-in state: sign-out, a 401 reply, a password change, clearing the cache.
 import { removeStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
-import { reLaunch } from '@/platform/navigation'
+import { getCurrentPages, reLaunch } from '@/platform/navigation'
 
 /** Listeners close the order socket. */
 export const SIGNED_OUT = 'signedOut'
+
+const SIGN_IN = 'pages/login/index'
 
 export function endSignIn({ clearSiteroot = false } = {}): Promise<void> {
   removeStorageSync('token')
   removeStorageSync('storeId')
   if (clearSiteroot) removeStorageSync('siteroot')
   $emit(SIGNED_OUT)
-  return reLaunch({ url: '/pages/login/index' })
+  // A 401 to a call of the sign-in screen itself must not restart it over and over.
+  const pages = getCurrentPages()
+  if (pages.length === 1 && pages[0].route === SIGN_IN) return Promise.resolve()
+  return reLaunch({ url: '/' + SIGN_IN })
 }

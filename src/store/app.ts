@@ -17,7 +17,8 @@ interface LoginReply {
   user_info?: SignedInUser
 }
 
-export type LoginOutcome = 'success' | 'failure' | undefined
+/** 'refused': the server said why (400); 'failure': a reply without the account. */
+export type LoginOutcome = 'success' | 'refused' | 'failure' | undefined
 
 function isAdminRole(role: unknown): boolean {
   return role === 'admin' || role === 'channel'
@@ -88,7 +89,7 @@ export const useAppStore = defineStore('app', {
       if (!res) return undefined
       if (res.code === 400) {
         showToast({ title: res.msg, icon: 'none' })
-        return 'failure'
+        return 'refused'
       }
       const token = res.data?.token
       if (res.code !== 200 || !token) return undefined

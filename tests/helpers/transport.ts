@@ -11,7 +11,7 @@ export interface SentCall {
 }
 
 export type Reply = { code: number; msg?: string; data?: unknown } | HttpResponse | 'network-error' | (() => never)
-export type Responder = (call: SentCall) => Reply | Promise<Reply> | undefined
+export type Responder = (call: SentCall) => Reply | undefined | Promise<Reply | undefined>
 
 export interface FakeTransport extends Transport {
   calls: SentCall[]

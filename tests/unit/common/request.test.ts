@@ -85,6 +85,9 @@ describe('beg', () => {
     expect(localStorage.getItem('uniacid')).toBe('3')
     expect(h.routes()).toEqual(['pages/login/index'])
     expect(h.toasts()).toContain('登录失效')
+    // the sign-in screen's own calls get 401 too; it is not restarted over and over
+    await h.settle()
+    expect(h.transport.calls.length).toBeLessThan(5)
   })
 
   it.each([

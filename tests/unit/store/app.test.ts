@@ -128,9 +128,9 @@ describe('getLogin', () => {
     expect(h.transport.calls[0].path).toBe('/channel/mobileLogin')
   })
 
-  it('a refusal shows msg, writes nothing and is a failure', async () => {
+  it('a refusal shows msg, writes nothing and is reported as refused', async () => {
     const { h, outcome } = await signIn({ code: 400, msg: '账号或密码错误' })
-    expect(outcome).toBe('failure')
+    expect(outcome).toBe('refused')
     expect(h.toasts()).toEqual(['账号或密码错误', '账号或密码错误'])
     expect(localStorage.length).toBe(0)
   })

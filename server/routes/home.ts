@@ -1,0 +1,62 @@
+// Home dashboard: today's figures per store, the platform settings and the enabled plugins.
+import { ok } from '../envelope'
+import type { HandlerContext, Router } from '../router'
+import { merchantIdsOf } from './stores'
+
+/** The merchant of the `uniacid` header, when the account may work for it. */
+export function merchantOf({ req, user }: Pick<HandlerContext, 'req' | 'user'>): number | null {
+  const uniacid = Number(req.headers.uniacid)
+  return user && merchantIdsOf(user).includes(uniacid) ? uniacid : null
+}
+
+interface TodayFigures {
+  money: number | string
+  refundMoney: number | string
+  orderCount: number
+}
+
+// as the real server sends them: decimal texts or numbers in yuan
+const todayByStore: Record<number, TodayFigures> = {
+  1: { money: '1288.50', refundMoney: '36.2', orderCount: 46 },
+  2: { money: 356.8, refundMoney: 0, orderCount: 12 },
+}
+
+const picture = (name: string) => `/storage/default/drag/0/static/${name}`
+
+export const platformSettings = {
+  deliverySetting: {
+    appId: '麦芽田聚合配送',
+    appId2: '码科配送',
+    wsbName: '街顺跑腿',
+    zsqName: '真省钱配送',
+    dadaName: '达达快送',
+    shansongName: '闪送',
+    shunfengName: '顺丰同城',
+    meituanName: '美团配送',
+    uuName: 'UU跑腿',
+  },
+  liveAd: {
+    status: 1,
+    remindImage: picture('live/remind.svg'),
+    remindQrCode: picture('live/remindQrCode.svg'),
+    liveImage: picture('live/live.svg'),
+    liveRoomQrCode: picture('live/liveRoomQrCode.svg'),
+  },
+}
+
+export const openPlugins = ['alipay', 'groupBuy']
+
+export function register(r: Router): void {
+  // the store is the one in the storeId header; another merchant's store reads as none
+  r.route('GET', '/channel/statistics', (ctx) => {
+    const storeId = Number(ctx.req.headers.storeid)
+    const uniacid = merchantOf(ctx)
+    const store = ctx.db.stores.find((s) => s.id === storeId && s.uniacid === uniacid)
+    const toDay = store ? todayByStore[store.id] : undefined
+    return ok(toDay ? { toDay: { ...toDay } } : {})
+  })
+
+  r.route('GET', '/channel/systemConfig', () => ok(structuredClone(platformSettings)))
+
+  r.route('GET', '/channel/plug/openPluginCode', () => ok([...openPlugins]))
+}

@@ -1,0 +1,250 @@
+// The online orders of the order tab: the list, the actions that move an order's state, the
+// courier dispatch, the carrier list, printing and the pickup call.
+import type { Db } from '../db'
+import { fail, ok } from '../envelope'
+import { expressCompanies, stateWord, type StoredOnlineOrder } from '../fixtures/orders'
+import type { HandlerContext, Router } from '../router'
+import type { Envelope } from '../types'
+
+/** Which states a status chip word stands for; a word not listed matches nothing. */
+const CHIP_STATES: Record<string, number[]> = {
+  unpaid: [1],
+  unReceived: [2],
+  making: [3],
+  waiting: [4],
+  delivery: [5],
+  complete: [6],
+  refund: [8],
+  close: [9],
+}
+
+const CHANNEL_NAMES: Record<number, string> = {
+  0: '门店自配送',
+  1: '麦芽田聚合配送',
+  2: '码科配送',
+  3: '街顺',
+  4: '真省钱配送',
+  5: '达达配送',
+  6: '闪送配送',
+  7: '顺丰配送',
+  8: '美团配送',
+  10: 'UU跑腿',
+}
+
+const PRINT_SCENES = new Set([3, 4, 5, 6, 7, 13, 14, 15, 16, 17, 18, 22])
+const ONLINE_PRINT_SCENES = new Set([15, 16, 17, 18, 22])
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function storeOf(ctx: HandlerContext): number {
+  return positive(ctx.req.headers.storeid, 0)
+}
+
+function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+function fitsChip(order: StoredOnlineOrder, word: string): boolean {
+  if (!word) return true
+  // group buy: "待团长收货" and "待团员取货" are both in delivery
+  if (order.scene === 29 && (word === 'delivery' || word === 'pickup')) {
+    return order.state === 5 && (word === 'pickup') === (order.stage === 'pickup')
+  }
+  return (CHIP_STATES[word] ?? []).includes(order.state)
+}
+
+function sent(order: StoredOnlineOrder): Omit<StoredOnlineOrder, 'stage'> {
+  const { stage: _stage, ...shown } = order
+  return shown
+}
+
+function list(ctx: HandlerContext): Envelope {
+  const q = ctx.req.query
+  const store = storeOf(ctx)
+  const scene = q.scene ? Number(q.scene) : null
+  const word = q.state ?? ''
+  const keyword = (q.keyword ?? '').trim()
+  const from = q.startTime ?? ''
+  const to = q.endTime ?? ''
+  const rows = ctx.db.onlineOrders
+    .filter((o) => !store || o.storeId === store)
+    .filter((o) => scene === null || o.scene === scene)
+    .filter((o) => fitsChip(o, word))
+    .filter((o) => !keyword || o.orderSn.includes(keyword) || String(o.pickNo ?? '').includes(keyword))
+    .filter((o) => (!from || (o.created_at ?? '') >= from) && (!to || (o.created_at ?? '') <= to))
+    .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id)
+  const pageNo = positive(q.pageNo, 1)
+  const pageSize = positive(q.pageSize, 10)
+  return ok({
+    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(sent),
+    total: rows.length,
+    pageNo,
+    pageSize,
+  })
+}
+
+/** The order of the path's id in the request's store, or the reason there is none. */
+function orderOf(ctx: HandlerContext): StoredOnlineOrder | Envelope {
+  const id = Number(ctx.params.id)
+  const store = storeOf(ctx)
+  const order = ctx.db.onlineOrders.find((o) => o.id === id && (!store || o.storeId === store))
+  return order ?? fail('订单不存在')
+}
+
+function setState(order: StoredOnlineOrder, state: number): void {
+  order.state = state
+  order.stateFormat = stateWord(order.scene, state)
+  delete order.stage
+  if (state !== 4) delete order.takeScreen
+}
+
+type Action = (order: StoredOnlineOrder, ctx: HandlerContext) => Envelope
+
+const actions: Record<string, Action> = {
+  received(order) {
+    if (order.state !== 2) return fail('该订单不是待接单状态')
+    setState(order, 3)
+    return ok(null, '接单成功')
+  },
+  maked(order) {
+    if (order.state !== 3) return fail('该订单不在制作中')
+    setState(order, 4)
+    return ok(null, '操作成功')
+  },
+  complete(order) {
+    if (order.state === 6) return fail('该订单已完成，请勿重复操作')
+    if (![3, 4, 5].includes(order.state)) return fail('当前状态不能完成订单')
+    setState(order, 6)
+    return ok(null, '订单已完成')
+  },
+  // refusing an order awaiting acceptance and refunding a paid one are the same call
+  refund(order, { req }) {
+    if (order.state === 1) return fail('订单未支付，不能退款')
+    if (order.state === 8 || order.state === 9) return fail('订单已关闭')
+    const cause = field(req.body, 'refundCause')
+    const refused = order.state === 2
+    setState(order, 8)
+    order.refundMoney = order.money
+    if (typeof cause === 'string' && cause) order.refundCause = cause
+    return ok(null, refused ? '拒单成功' : '退款成功')
+  },
+  reject(order) {
+    if (order.state !== 7) return fail('该订单没有待处理的退款')
+    setState(order, 6)
+    return ok(null, '已拒绝退款')
+  },
+  close(order) {
+    if (order.state !== 1) return fail('只能取消未支付的订单')
+    setState(order, 9)
+    return ok(null, '订单已取消')
+  },
+}
+
+function dispatchChannelError(order: StoredOnlineOrder, deliveryType: number, channel: number): string | null {
+  if (order.scene === 29 || order.scene === 30) return channel === 30 && deliveryType === 1 ? null : '配送渠道错误'
+  if (deliveryType !== 1 && deliveryType !== 2) return '请选择配送方式'
+  const rule = order.deliveryStoreRule ?? {}
+  if (channel === 0) return deliveryType === 2 ? null : '平台配送请选择配送渠道'
+  if (!(rule.channel ?? []).includes(channel)) return '该配送渠道未开通'
+  if (deliveryType === 1 && rule.deliveryType !== 1) return '门店未开通平台配送'
+  if (channel === 3 && deliveryType !== 2) return '该渠道仅支持门店自配送'
+  return null
+}
+
+function dispatch(order: StoredOnlineOrder, { req }: HandlerContext): Envelope {
+  const recall = order.deliveryOrder?.callState === 2
+  if (order.state !== 4 && !recall) return fail('订单当前状态不能发起配送')
+  const deliveryType = Number(field(req.body, 'deliveryType'))
+  const channelValue = field(req.body, 'channel')
+  const channel =
+    channelValue === null || channelValue === undefined || channelValue === '' ? NaN : Number(channelValue)
+  if (!Number.isInteger(channel)) return fail('请选择配送渠道')
+  const wrong = dispatchChannelError(order, deliveryType, channel)
+  if (wrong) return fail(wrong)
+
+  if (order.scene === 30) {
+    const code = String(field(req.body, 'expressCode') ?? '')
+    const number = String(field(req.body, 'expressNum') ?? '').trim()
+    const carrier = expressCompanies.find((c) => c.code === code)
+    if (!carrier) return fail('请选择快递公司')
+    if (!number) return fail('请填写快递单号')
+    order.deliveryOrder = {
+      deliveryType: 1,
+      deliveryTypeFormat: '快递配送',
+      channelName: carrier.name,
+      callState: 1,
+      stateFormat: '已揽收',
+      thirdNo: number,
+    }
+    order.expressLog = { expressCode: code, expressNum: number, list: [] }
+  } else if (order.scene === 29) {
+    order.deliveryOrder = {
+      deliveryType: 2,
+      deliveryTypeFormat: '商家配送',
+      channelName: '',
+      callState: 1,
+      stateFormat: '运输中',
+    }
+  } else {
+    const own = channel === 0
+    order.deliveryOrder = {
+      deliveryType,
+      deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
+      channelName: own ? '' : (CHANNEL_NAMES[channel] ?? ''),
+      callState: 1,
+      stateFormat: own ? '配送中' : '等待骑手接单',
+    }
+  }
+  setState(order, 5)
+  return ok(null, order.scene === 1 || order.scene === 31 ? '已发起配送' : '发货成功')
+}
+
+function print(order: StoredOnlineOrder | null, { req }: HandlerContext): Envelope {
+  const scene = Number(field(req.body, 'scene'))
+  if (!PRINT_SCENES.has(scene)) return fail('请选择打印的小票')
+  if (ONLINE_PRINT_SCENES.has(scene) && !order) return fail('订单不存在')
+  return ok(null, '打印成功')
+}
+
+/** The record with this pickup-call row, among every collection of orders the stand-in holds. */
+function hasTakeScreen(db: Db, id: number): boolean {
+  const collections: unknown[] = [db.onlineOrders, ...Object.values(db.otherOrders ?? {})]
+  return collections.some(
+    (rows) =>
+      Array.isArray(rows) &&
+      rows.some((row) => (row as { takeScreen?: { id?: number } | null })?.takeScreen?.id === id),
+  )
+}
+
+export function register(r: Router): void {
+  r.route('GET', '/channel/order', list)
+
+  for (const [name, action] of Object.entries(actions)) {
+    r.route('POST', `/channel/order/${name}/:id`, (ctx) => {
+      const order = orderOf(ctx)
+      return 'code' in order ? order : action(order, ctx)
+    })
+  }
+
+  r.route('POST', '/channel/order/delivery/:id', (ctx) => {
+    const order = orderOf(ctx)
+    return 'code' in order ? order : dispatch(order, ctx)
+  })
+
+  // pay-bill and stored-value tickets print by their own ids, which are not online orders
+  r.route('POST', '/channel/order/printOrder/:id', (ctx) => {
+    const order = orderOf(ctx)
+    return print('code' in order ? null : order, ctx)
+  })
+
+  r.route('GET', '/channel/delivery/express/getExpressList', () => ok(expressCompanies.map((c) => ({ ...c }))))
+
+  r.route('POST', '/channel/takeScreen/call/:id', ({ db, params }) => {
+    const id = Number(params.id)
+    if (!Number.isInteger(id) || !hasTakeScreen(db, id)) return fail('叫号记录不存在')
+    return ok(null, '叫号成功')
+  })
+}

@@ -1,0 +1,168 @@
+// The order records of the order tab's other kinds, with the field names the server sends.
+// Money arrives in yuan as a number or a decimal text; date-times as "YYYY-MM-DD HH:mm:ss".
+// order.ts takes the shared small records from here; the imports both ways are types only.
+import type { OnlineOrder, OrderGoodsLine } from './order'
+
+/** Yuan, as a number or a decimal text. */
+export type Yuan = number | string
+
+/** The customer's account as these orders carry it. */
+export interface OrderCustomer {
+  id?: number
+  avatar?: string
+  nickname?: string
+  mobile?: string
+}
+
+/** A place a card can show in the map app. */
+export interface MapPlace {
+  lat?: number | string
+  lng?: number | string
+  address?: string
+}
+
+export interface OrderAddress extends MapPlace {
+  contact?: string
+  /** A short form of address, shown after the name. */
+  call?: string
+  mobile?: string
+  description?: string
+  /** Km from the store. */
+  distance?: number | string
+}
+
+export interface CourierJob {
+  /** 1 platform delivery, 2 the store's own couriers. */
+  deliveryType?: number
+  deliveryTypeFormat?: string
+  channelName?: string
+  /** 2: the courier call has to be made again. */
+  callState?: number
+  stateFormat?: string
+  rider?: { name?: string; mobile?: string }
+  thirdNo?: string
+}
+
+/** A club-together parent order: the online order shape, with `orderIndex.type` 9 and `scene` 1 or 2. */
+export type ClubTogetherOrder = OnlineOrder
+
+export interface TableReservationOrder {
+  id: number
+  orderSn: string
+  storeId?: number
+  appointmentTime?: string
+  contact?: string
+  mobile?: string
+  /** Number of guests. */
+  person?: number
+  area?: { name?: string } | null
+  type?: { name?: string } | null
+  notes?: string
+  money: Yuan
+  state: number
+  stateFormat?: string
+  created_at?: string
+  orderIndex?: { type?: number }
+}
+
+/** A bill paid at the counter. */
+export interface PayBillOrder {
+  id: number
+  orderSn: string
+  storeId?: number
+  pickNo?: string | number | null
+  money: Yuan
+  /** The pay time. */
+  created_at?: string
+  /** 6 paid and refundable, 8 refunded. */
+  state: number
+  stateFormat?: string
+  orderIndex?: { payTypeFormat?: string; orderSn?: string }
+  user?: OrderCustomer | null
+  payNum?: number
+  /** The payer's note. */
+  remarks?: string
+  sourceFormat?: string
+}
+
+/** The one goods record of a points-mall order. */
+export interface PointsMallGoods {
+  icon?: string
+  name?: string
+  integral?: number | string
+  money?: Yuan
+}
+
+export interface PointsMallOrder {
+  id: number
+  orderSn: string
+  storeId?: number
+  /** 2 waiting for the customer to collect. */
+  state: number
+  /** The state in words; this kind spells the field so. */
+  stateForamt?: string
+  diningTypeFormat?: string
+  created_at?: string
+  payTypeFormat?: string
+  payNum?: number
+  user?: OrderCustomer | null
+  /** One record, not a list. */
+  goods?: PointsMallGoods | null
+}
+
+export interface StoredValueGifts {
+  balanceGive?: Yuan
+  integralGive?: number | string
+  levelGive?: string
+  couponGive?: { name?: string; num?: number | string }[] | null
+}
+
+/** A top-up of a member's stored value. */
+export interface StoredValueOrder {
+  id: number
+  orderSn: string
+  storeId?: number
+  /** The amount topped up. */
+  money: Yuan
+  created_at?: string
+  user?: OrderCustomer | null
+  payNum?: number
+  orderIndex?: { payTypeFormat?: string }
+  data?: StoredValueGifts | null
+  /** The staff member who took it. */
+  admin?: { nickname?: string } | null
+  sourceFormat?: string
+}
+
+export interface InStoreOrder {
+  id: number
+  orderSn: string
+  storeId: number
+  scene: number
+  /** The member linked to the order; absent or 0 for none. */
+  userId?: number
+  /** 4 table with guest count, 5 table without guest count, 6 quick order. */
+  diningType: number
+  /** Number of a quick order. */
+  pickNo?: string | number | null
+  table?: { id: number; name?: string; type?: { name?: string } | null } | null
+  /** 1 packed to take away. */
+  packaging?: number
+  packagingFormat?: string
+  state: number
+  stateFormat?: string
+  created_at?: string
+  people?: number
+  orderIndex?: { payStateFormat?: string }
+  notes?: string
+  /** The card reads only how many lines there are. */
+  goods?: OrderGoodsLine[]
+  goodsNum?: number
+  money: Yuan
+  goodsFormat?: string
+  /** Set when more dishes may be added. */
+  addFood?: number | boolean
+  /** 1 pay first, 2 pay later. */
+  payType?: number
+  takeScreen?: { id: number } | null
+}
