@@ -5,7 +5,6 @@ import { getStorageSync } from '@/platform/storage'
 import { mountPage, stopApp, type Harness } from '../../helpers/harness'
 import { homeResponder, ok, signedIn, stores, type Replies } from '../pages/index/homeFixtures'
 
-vi.mock('@/pageLoader', async () => (await import('../pages/index/pageFiles')).pageLoader)
 
 afterEach(stopApp)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fireReachBottom, stackState } from '@/platform/navigation'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
@@ -6,7 +6,6 @@ import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'
 
 // the page loader's own lookup is off by a "pages/" for now; the shared stand-in finds the files
-vi.mock('@/pageLoader', async () => (await import('../index/pageFiles')).pageLoader)
 
 afterEach(stopApp)
 

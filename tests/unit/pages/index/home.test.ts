@@ -7,7 +7,6 @@ import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { adminUser, homeResponder, ok, signedIn, staffUser, type Replies } from './homeFixtures'
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
-vi.mock('@/pageLoader', async () => (await import('./pageFiles')).pageLoader)
 const scanned = vi.mocked(scanCode)
 
 afterEach(stopApp)

@@ -3,7 +3,6 @@ import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
 import { LOGIN, pass, q, replies, tap, type, type Replies } from './loginHelpers'
 
-vi.mock('@/pageLoader', async () => (await import('../index/pageFiles')).pageLoader)
 // a build with no service root of its own: the first sign-in needs a service code
 vi.mock('@/config', async (original) => {
   const real = await original<typeof import('@/config')>()

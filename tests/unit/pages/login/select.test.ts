@@ -8,7 +8,6 @@ import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { all, replies, tap } from './loginHelpers'
 
-vi.mock('@/pageLoader', async () => (await import('../index/pageFiles')).pageLoader)
 vi.mock('@/platform/device', async (original) => ({ ...(await original<object>()), getPushClientId: vi.fn(() => 'device-7') }))
 
 const MERCHANTS = 'pages/login/selectStore'

@@ -6,7 +6,6 @@ import { standinResponder, type Reply } from '../../../helpers/transport'
 import { createStandin } from '../../../../server/app'
 import { LOGIN, all, held, pass, q, replies, shown, tap, type, type Replies } from './loginHelpers'
 
-vi.mock('@/pageLoader', async () => (await import('../index/pageFiles')).pageLoader)
 vi.mock('@/platform/device', async (original) => ({ ...(await original<object>()), quitApp: vi.fn(async () => {}) }))
 
 afterEach(() => {
