@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhone, screenshot, standin, type Phone } from './browser'
+import { signIn, toast } from './road'
 
 let phone: Phone
 
@@ -21,18 +22,6 @@ interface SocketRow {
 
 const sockets = () => standin<SocketRow[]>('/__standin/sockets')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
-
-async function signIn(page: Page, username: string) {
-  await page.goto(inject('appUrl'))
-  await page.locator('.privacy .agree').click()
-  await page.locator('input.username').fill(username)
-  await page.locator('input.password').fill('123456')
-  await page.locator('.submit').click()
-  await toast(page, '请阅读并同意用户隐私协议').waitFor()
-  await page.locator('.tick').click()
-  await page.locator('.submit').click()
-}
 
 it('walks from empty storage through merchant and store choice to home, then switches store', async () => {
   const { page } = phone

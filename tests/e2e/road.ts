@@ -1,0 +1,24 @@
+// Steps the road tests share.
+import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
+
+/** From empty storage to the store list (or the merchant list for an account with no merchant). */
+export async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto(inject('appUrl'))
+  await page.locator('.privacy .agree').click()
+  await page.locator('input.username').fill(username)
+  await page.locator('input.password').fill('123456')
+  await page.locator('.submit').click()
+  await toast(page, '请阅读并同意用户隐私协议').waitFor()
+  await page.locator('.tick').click()
+  await page.locator('.submit').click()
+}
+
+/** Signed in as the merchant administrator, at home in the first store. */
+export async function signInToHome(page: Page, username = 'admin'): Promise<void> {
+  await signIn(page, username)
+  await page.locator('.page-host[data-route="pages/login/selectShop"] .row').first().click()
+  await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor()
+}
