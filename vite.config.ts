@@ -17,18 +17,31 @@ const rpx: PostcssPlugin = {
 
 // The entry screen's own chunk is fetched alongside the entry, not after it.
 function preloadEntryScreen(): Plugin {
-  const wanted = ['/src/pages/index/index.vue', '/src/components/Placeholder.vue']
+  const wanted = ['/src/pages/index/index.vue']
   return {
     name: 'preload-entry-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const seen = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName)
+          if (!chunk || chunk.isEntry || seen.has(fileName)) return
+          seen.add(fileName)
+          // its static imports too, or the browser finds them one level at a time
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && wanted.some((path) => chunk.facadeModuleId!.endsWith(path))) visit(chunk.fileName)
+        }
         const tags: HtmlTagDescriptor[] = []
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue
-          if (!wanted.some((path) => chunk.facadeModuleId!.endsWith(path))) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + chunk.fileName }, injectTo: 'head' })
+        for (const fileName of seen) {
+          const chunk = byName.get(fileName)!
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + fileName }, injectTo: 'head' })
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + css }, injectTo: 'head' })
           }

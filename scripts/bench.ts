@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { PreviewServer } from 'vite'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startServer } from '../server/index'
 import { launchBrowser, phoneContext } from '../tests/e2e/browser'
 
@@ -195,6 +195,93 @@ async function firstScreenRows(): Promise<Row[]> {
   }
 }
 
+// The order tab's long list: the time to append page 50 (500 orders on screen) against page 2.
+const LIST_RUNS = 3
+const LIST_PAGES = 50
+
+async function signedInStorage(standinUrl: string): Promise<Record<string, unknown>> {
+  const post = (path: string, body: unknown) =>
+    fetch(standinUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  await post('/__standin/reset', {})
+  await post('/__standin/orders/bulk', { scene: 1, state: 2, count: LIST_PAGES * 10 + 20 })
+  const login = (await post('/channel/login', { username: 'admin', password: '123456' })) as { data: { token: string; user_info: object } }
+  return {
+    token: login.data.token,
+    uniacid: 1,
+    storeId: 1,
+    store: { id: 1, name: '总店' },
+    // delivery orders only, so the tab opens on them
+    user_info: { ...login.data.user_info, roleData: ['waisong'] },
+  }
+}
+
+// Milliseconds from reaching the end of the list to the next page drawn. Kept as text: tsx would
+// wrap a real function with helpers the page does not have.
+const APPEND_PAGE = `new Promise((done) => {
+  const scroller = document.querySelector('.page-host[data-route="pages/index/order"] .page-scroll')
+  const count = () => scroller.querySelectorAll('article.card').length
+  const before = count()
+  const started = performance.now()
+  scroller.scrollTop = scroller.scrollHeight
+  scroller.dispatchEvent(new Event('scroll'))
+  const check = () => {
+    if (count() > before) requestAnimationFrame(() => done(performance.now() - started))
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})`
+
+const appendPage = (page: Page): Promise<number> => page.evaluate(APPEND_PAGE) as Promise<number>
+
+async function listRun(browser: Browser, appUrl: string, standinUrl: string): Promise<{ page2: number; last: number }> {
+  const storage = await signedInStorage(standinUrl)
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, storage)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(appUrl + '#/pages/index/order')
+    await page.locator('article.card').first().waitFor({ timeout: MARK_WAIT_MS })
+    await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const page2 = await appendPage(page)
+    for (let n = 3; n < LIST_PAGES; n++) await appendPage(page)
+    const last = await appendPage(page)
+    const shown = await page.locator('article.card').count()
+    if (shown !== LIST_PAGES * 10) throw new Error(`expected ${LIST_PAGES * 10} orders on screen, saw ${shown}`)
+    return { page2, last }
+  } finally {
+    await context.close()
+  }
+}
+
+async function listRows(): Promise<Row[]> {
+  const standin = await startServer({ port: 0 })
+  const browser = await launchBrowser()
+  try {
+    const appServer = await serveApp(standin.port)
+    try {
+      const runs: { page2: number; last: number }[] = []
+      for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, addressOf(appServer), standin.url))
+      const page2 = median(runs.map((r) => r.page2))
+      const last = median(runs.map((r) => r.last))
+      const ratio = last / page2
+      return [
+        { name: `order tab, append page 2 (median of ${LIST_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${page2.toFixed(0)} ms` },
+        { name: `order tab, append page ${LIST_PAGES} (${LIST_PAGES * 10} orders)`, value: `${last.toFixed(0)} ms` },
+        { name: `order tab append ratio page ${LIST_PAGES}/page 2`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+      ]
+    } finally {
+      await appServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
 function printTable(rows: Row[]): void {
   const nameWidth = Math.max(...rows.map((row) => row.name.length))
   const valueWidth = Math.max(...rows.map((row) => row.value.length))
@@ -205,7 +292,8 @@ function printTable(rows: Row[]): void {
 }
 
 async function main(): Promise<void> {
-  const rows = [...measureEntrySize(), ...(await firstScreenRows())]
+  if (process.env.BENCH_ONLY === "list") return printTable(await listRows())
+  const rows = [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows())]
   printTable(rows)
 }
 

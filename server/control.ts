@@ -44,5 +44,17 @@ export function controlRouter(standin: Controlled): Router {
     return json({ sent })
   })
   r.route('GET', '/__standin/sockets', () => json(standin.sockets.list()))
+  // Copies of one online order, for the long-list measurement: {scene, state, count}.
+  r.route('POST', '/__standin/orders/bulk', ({ req }) => {
+    const { scene = 1, state = 2, count = 500 } = record(req.body)
+    const orders = standin.db.onlineOrders
+    const model = orders.find((o) => o.scene === Number(scene) && o.state === Number(state))
+    if (!model) return json({ error: 'no order of that scene and state' }, 400)
+    let id = Math.max(...orders.map((o) => o.id)) + 1
+    for (let i = 0; i < Number(count); i++, id++) {
+      orders.push({ ...structuredClone(model), id, orderSn: `${model.orderSn}B${id}`, pickNo: id })
+    }
+    return json({ added: Number(count) })
+  })
   return r
 }

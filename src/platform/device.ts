@@ -1,7 +1,5 @@
 // Device services of the phone kit, on web APIs: badge, push client id, dialer, clipboard,
 // image preview, picking and saving pictures, and quitting.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 // ---- badge ----
 
@@ -131,6 +129,11 @@ function safeImageUrl(url: unknown): string | null {
   return null
 }
 
+async function loadImagePreview() {
+  const [preview] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  return preview.showImagePreview
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   /** The picture to open at: its URL or its index in `urls`. */
@@ -143,7 +146,8 @@ export function previewImage({ urls, current }: PreviewImageOptions): void {
     .filter((item): item is { index: number; url: string; safe: string } => item.safe !== null)
   if (!shown.length) return
   const at = shown.findIndex((item) => (typeof current === 'number' ? item.index === current : item.url === current))
-  showImagePreview({ images: shown.map((item) => item.safe), startPosition: Math.max(0, at) })
+  // the preview loads on first use, out of what the first screen waits for
+  void loadImagePreview().then((show) => show({ images: shown.map((item) => item.safe), startPosition: Math.max(0, at) }))
 }
 
 export interface ChooseImageOptions {

@@ -1,9 +1,18 @@
 // Toast, modal, action sheet and loading text, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs and sheets load on first use, so they stay out of what the first screen waits for.
+async function loadDialog() {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
+}
+
+async function loadActionSheet() {
+  const [sheet] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return sheet.ActionSheet
+}
 
 export type ToastIcon = 'success' | 'loading' | 'error' | 'none'
 
@@ -67,6 +76,7 @@ export async function showModal({
 }: ModalOptions): Promise<ModalResult> {
   uiTrace.modals.push({ title, content, showCancel, confirmText, cancelText })
   const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+  const { showConfirmDialog, showDialog } = await loadDialog()
   try {
     if (showCancel) await showConfirmDialog(options)
     else await showDialog(options)
@@ -83,7 +93,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the tapped index, or rejects when the sheet is dismissed. */
-export function showActionSheet({ itemList, title, cancelText = '取消' }: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet({ itemList, title, cancelText = '取消' }: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -5,6 +5,7 @@ import { setTransport } from '@/platform/http'
 import { uiTrace } from '@/platform/ui'
 import type { OnlineOrder } from '@/types/order'
 import { fakeTransport, type FakeTransport, type Reply, type SentCall } from '../../helpers/transport'
+import { dialogButton } from '../../helpers/dialog'
 
 let transport: FakeTransport
 let answerPost: (call: SentCall) => Reply | Promise<Reply> = () => ({ code: 200, msg: '已发起配送' })
@@ -174,7 +175,7 @@ describe('dispatch form: express and group buy', () => {
     await flushPromises()
     expect(uiTrace.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '你确定发货吗' })
     expect(w.find('.dispatch').exists()).toBe(false)
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    ;(await dialogButton('confirm')).click()
     await flushPromises()
     expect(posts().map((c) => [c.path, c.body])).toEqual([
       ['/channel/order/delivery/7', { deliveryType: 1, channel: 30, expressCode: '', expressNum: '' }],

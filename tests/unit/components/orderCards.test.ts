@@ -11,6 +11,7 @@ import TableReserveCard from '@/components/orderCards/TableReserveCard.vue'
 import PayBillCard from '@/components/orderCards/PayBillCard.vue'
 import PointsMallCard from '@/components/orderCards/PointsMallCard.vue'
 import StoredValueCard from '@/components/orderCards/StoredValueCard.vue'
+import { dialogButton } from '../../helpers/dialog'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
 const navigated = vi.mocked(navigateTo)
@@ -195,7 +196,7 @@ describe('the club-together card asks its own refusal question', () => {
     expect(uiTrace.modals).toEqual([
       expect.objectContaining({ title: '取消订单', content: '请谨慎操作，建议提前与客户沟通达成一致！', cancelText: '再考虑下', confirmText: '确认取消' }),
     ])
-    document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+    ;(await dialogButton(confirm ? 'confirm' : 'cancel')).click()
     await flushPromises()
     await nextTick()
     expect(w.emitted('op')).toBeUndefined()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
-vi.mock('vant', () => vant)
+vi.mock('vant/es/image-preview', () => vant)
 
 import {
   chooseImage,
@@ -117,24 +117,27 @@ describe('makePhoneCall', () => {
 })
 
 describe('previewImage', () => {
-  it('shows only http(s), blob and data:image pictures, starting at the current one', () => {
+  it('shows only http(s), blob and data:image pictures, starting at the current one', async () => {
     previewImage({
       urls: ['javascript:alert(1)', 'https://x.test/a.png', 'data:text/html,<b>x</b>', 'blob:https://x.test/1', 'data:image/png;base64,AA'],
       current: 'blob:https://x.test/1',
     })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
     expect(vant.showImagePreview).toHaveBeenCalledWith({
       images: ['https://x.test/a.png', 'blob:https://x.test/1', 'data:image/png;base64,AA'],
       startPosition: 1,
     })
   })
 
-  it('an index counts in the list given, before refused ones are dropped', () => {
+  it('an index counts in the list given, before refused ones are dropped', async () => {
     previewImage({ urls: ['javascript:void 0', 'https://x.test/a.png', 'https://x.test/b.png'], current: 2 })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
     expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ startPosition: 1 }))
   })
 
-  it('opens nothing when no picture is safe', () => {
+  it('opens nothing when no picture is safe', async () => {
     previewImage({ urls: ['javascript:alert(1)', ' JavaScript:alert(2)'] })
+    await new Promise((done) => setTimeout(done, 20))
     expect(vant.showImagePreview).not.toHaveBeenCalled()
   })
 })
