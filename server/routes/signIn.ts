@@ -6,68 +6,26 @@ import type { Router } from '../router'
 import { signIn } from '../sessions'
 import { field, signedInUser } from './auth'
 
+function region(id: number, name: string, children?: RegionNode[]): RegionNode {
+  return children ? { id, name, children } : { id, name }
+}
+
 /** A few provinces, their cities and districts; enough for the store profile's picker. */
 export const regionTree: RegionNode[] = [
-  {
-    id: 330000,
-    name: '浙江省',
-    children: [
-      {
-        id: 330100,
-        name: '杭州市',
-        children: [
-          { id: 330102, name: '上城区' },
-          { id: 330106, name: '西湖区' },
-          { id: 330108, name: '滨江区' },
-          { id: 330110, name: '余杭区' },
-        ],
-      },
-      {
-        id: 330200,
-        name: '宁波市',
-        children: [
-          { id: 330203, name: '海曙区' },
-          { id: 330212, name: '鄞州区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 320000,
-    name: '江苏省',
-    children: [
-      {
-        id: 320100,
-        name: '南京市',
-        children: [
-          { id: 320102, name: '玄武区' },
-          { id: 320106, name: '鼓楼区' },
-        ],
-      },
-      {
-        id: 320500,
-        name: '苏州市',
-        children: [
-          { id: 320505, name: '虎丘区' },
-          { id: 320508, name: '姑苏区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 440000,
-    name: '广东省',
-    children: [
-      {
-        id: 440300,
-        name: '深圳市',
-        children: [
-          { id: 440304, name: '福田区' },
-          { id: 440305, name: '南山区' },
-        ],
-      },
-    ],
-  },
+  region(330000, '浙江省', [
+    region(330100, '杭州市', [
+      region(330102, '上城区'),
+      region(330106, '西湖区'),
+      region(330108, '滨江区'),
+      region(330110, '余杭区'),
+    ]),
+    region(330200, '宁波市', [region(330203, '海曙区'), region(330212, '鄞州区')]),
+  ]),
+  region(320000, '江苏省', [
+    region(320100, '南京市', [region(320102, '玄武区'), region(320106, '鼓楼区')]),
+    region(320500, '苏州市', [region(320505, '虎丘区'), region(320508, '姑苏区')]),
+  ]),
+  region(440000, '广东省', [region(440300, '深圳市', [region(440304, '福田区'), region(440305, '南山区')])]),
 ]
 
 const MOBILE = /^1\d{10}$/

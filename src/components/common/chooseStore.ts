@@ -6,9 +6,18 @@ import { $emit } from '@/platform/events'
 import type { AppStore } from '@/store/app'
 import type { StoreRow } from '@/types/user'
 
+function pushClientId(): string {
+  try {
+    return getPushClientId()
+  } catch {
+    // a push service that cannot answer is the same as no id: the store is chosen all the same
+    return ''
+  }
+}
+
 /** Posts this device's push client id for the store; without one there is nothing to register. */
 export function registerPushClient(storeId: number): void {
-  const cid = getPushClientId()
+  const cid = pushClientId()
   if (!cid) return
   // the reply is not read; a refusal has been toasted by the request service
   beg({ url: api.cid, method: 'POST', data: { cid, storeId, type: 'business' } }).catch(() => {})

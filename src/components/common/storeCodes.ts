@@ -1,30 +1,34 @@
-// How the store lists show a store's type and state.
+// How the store lists (store selection and the home switcher) show a store's type and state.
+// The codes are read as numbers, so a code the server sends as text ("1") reads the same.
 
 /** `isolate` 1 is an independent store; any other value a brand store. */
 export function storeIsolateText(isolate: unknown): string {
-  return isolate === 1 ? '独立门店' : '品牌门店'
+  return Number(isolate) === 1 ? '独立门店' : '品牌门店'
 }
 
-export interface StoreStatusLook {
+export interface StoreStatus {
   text: string
-  colour: 'green' | 'orange' | 'red' | 'blue' | 'grey'
+  color: string
 }
 
-const realtimeStates: Record<number, StoreStatusLook> = {
-  1: { text: '营业中', colour: 'green' },
-  2: { text: '繁忙', colour: 'orange' },
-  3: { text: '休息中', colour: 'red' },
-  4: { text: '接受预定', colour: 'blue' },
+const realtimeStates: Record<number, StoreStatus> = {
+  1: { text: '营业中', color: '#07C160' },
+  2: { text: '繁忙', color: '#FD8906' },
+  3: { text: '休息中', color: '#EE0A24' },
+  4: { text: '接受预定', color: '#1989FA' },
 }
+
+const unknownStatus: StoreStatus = { text: '未知', color: '#999999' }
 
 /** The live state (`realtimeState`) as the store selection list shows it. */
-export function storeStatusLook(realtimeState: unknown): StoreStatusLook {
-  return (typeof realtimeState === 'number' && realtimeStates[realtimeState]) || { text: '未知', colour: 'grey' }
+export function storeStatus(realtimeState: unknown): StoreStatus {
+  return realtimeStates[Number(realtimeState)] ?? unknownStatus
 }
 
 /** The switcher's dot by `businessStatus`: 1 open, 3 resting, anything else no dot. */
 export function businessDot(businessStatus: unknown): { colour: 'green' | 'grey'; text: string } | null {
-  if (businessStatus === 1) return { colour: 'green', text: '营业中' }
-  if (businessStatus === 3) return { colour: 'grey', text: '休息中' }
+  const code = Number(businessStatus)
+  if (code === 1) return { colour: 'green', text: '营业中' }
+  if (code === 3) return { colour: 'grey', text: '休息中' }
   return null
 }
