@@ -1,6 +1,7 @@
 // What the order cards share besides their parts: the accent, button rules, the texts with
 // fallbacks, and opening a detail screen.
 import { navigateTo } from '@/platform/navigation'
+import type { OrderCustomer } from '@/types/otherOrders'
 import type { OrderActionWord } from '../contract'
 
 /** The cards' own accent; they do not follow the stored `subject_color`. */
@@ -8,14 +9,15 @@ export const subColor = '#73C94E'
 
 export type ButtonLook = 'accent' | 'grey' | 'outline'
 
-export interface CardButton {
+/** `W` widens the words for a card that keeps an action of its own (the delivery card's copy). */
+export interface CardButton<W extends string = OrderActionWord> {
   text: string
-  word: OrderActionWord
+  word: W
   look: ButtonLook
 }
 
 /** A button of a card's table: shown when `when` holds for the order. */
-export interface ButtonRule<T> extends CardButton {
+export interface ButtonRule<T, W extends string = OrderActionWord> extends CardButton<W> {
   when: (order: T) => boolean
 }
 
@@ -38,18 +40,26 @@ export interface LocationLine {
 }
 
 /** The buttons of the rules that hold, in the table's order. */
-export function buttonsFor<T>(rules: readonly ButtonRule<T>[], order: T): CardButton[] {
+export function buttonsFor<T, W extends string>(rules: readonly ButtonRule<T, W>[], order: T): CardButton<W>[] {
   return rules.filter((rule) => rule.when(order)).map(({ text, word, look }) => ({ text, word, look }))
 }
 
 export const stateBetween = (state: number, low: number, high: number) => state >= low && state <= high
 
+/** The buttons of an order still in hand (states 1 to 5); a finished or refunded one has none. */
+export function openOrderButtons<T extends { state: number }>(rules: readonly ButtonRule<T>[], order: T): CardButton[] {
+  return stateBetween(order.state, 1, 5) ? buttonsFor(rules, order) : []
+}
+
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
-/** The tags "预" (booked ahead) and "打包" (packed to take away). */
-export function bookingTags(order: { appointment?: number; diningType?: number }): CardTag[] {
+/** Delivery (scene 1) and express (scene 30) orders go to an address: their cards show the receiver. */
+export const isShipped = (order: { scene: number }) => order.scene === 1 || order.scene === 30
+
+/** The tags "预" (booked ahead; the delivery card spells it "预订单") and "打包" (packed to take away). */
+export function bookingTags(order: { appointment?: number; diningType?: number }, booked = '预'): CardTag[] {
   const tags: CardTag[] = []
-  if (order.appointment === 1) tags.push({ text: '预', tone: 'booked' })
+  if (order.appointment === 1) tags.push({ text: booked, tone: 'booked' })
   if (order.diningType === 1) tags.push({ text: '打包', tone: 'packed' })
   return tags
 }
@@ -63,6 +73,16 @@ export function pickNoText(pickNo: string | number | null | undefined): string {
 export function visitTag(count: number | null | undefined): string {
   if (!count || count < 1) return ''
   return count === 1 ? '门店新客' : `第${count}次下单`
+}
+
+/** "n种商品，共m件": the goods lines and the pieces, 0 for an absent count. */
+export function goodsCount(order: { goods?: readonly unknown[] | null; goodsNum?: number | null }): string {
+  return `${order.goods?.length ?? 0}种商品，共${order.goodsNum ?? 0}件`
+}
+
+/** The member on a counter record (bill, top-up, points order): name over phone, with the visit tag. */
+export function memberContact(user: OrderCustomer, payNum: number | null | undefined) {
+  return { name: user.nickname, mobile: user.mobile, stacked: true, tag: visitTag(payNum), callNumber: user.mobile }
 }
 
 /** "尾号" and the last four characters, or nothing without a number. */
