@@ -336,14 +336,33 @@ function onPopState(): void {
       poppingFromBrowser = false
     }
   } else {
-    syncAddress()
+    openAddress()
   }
+}
+
+// An address typed or pasted while the app runs opens that page alone, as a reload would;
+// one that names no page is put back to the page shown.
+let openingAddress = ''
+
+function openAddress(): void {
+  const top = topEntry()
+  if (top && location.hash === '#' + pageUrl(top)) return
+  if (location.hash === openingAddress) return
+  const wanted = decodeHash(location.hash)
+  if (!wanted || !cfg().findRoute(parseUrl(wanted).route)) {
+    syncAddress()
+    return
+  }
+  openingAddress = location.hash
+  void reLaunch({ url: wanted }).finally(() => (openingAddress = ''))
 }
 
 /** Opens the page named by the address, or the home path when it names none. */
 export async function launch(): Promise<void> {
   window.removeEventListener('popstate', onPopState)
   window.addEventListener('popstate', onPopState)
+  window.removeEventListener('hashchange', openAddress)
+  window.addEventListener('hashchange', openAddress)
   const wanted = decodeHash(location.hash)
   const { route } = parseUrl(wanted ?? '')
   const target = wanted && cfg().findRoute(route) ? wanted : '/' + cfg().homePath

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   configureNavigation,
@@ -154,6 +154,14 @@ describe('page stack', () => {
     await launch()
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/index'])
+
+    // an address typed while the app runs
+    location.hash = '#/pages/order/wlprogress?id=4'
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.routes()).toEqual(['pages/order/wlprogress'])
+    })
+    expect(h.top().options).toEqual({ id: '4' })
   })
 })
 
