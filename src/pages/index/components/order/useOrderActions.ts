@@ -10,10 +10,11 @@ import {
   type OrderActionHandler,
 } from '@/common/orderCodes'
 import { useRecordAction } from '@/composables/useRecordAction'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
 import { showModal, showToast } from '@/platform/ui'
 import { recordPath } from '@/utils/path'
+import { askRefusal } from '@/components/order/askRefusal'
 import type { OrderActionWord } from '@/components/orderCards/contract'
 import type { OnlineOrder } from '@/types/order'
 
@@ -79,20 +80,8 @@ export function useOrderActions(hooks: OrderActionHooks) {
     })
   }
 
-  async function refuse(order: ActionTarget) {
-    const { confirm } = await showModal({
-      title: '取消订单',
-      content: '请谨慎操作，建议提前与客户沟通达成一致！',
-      cancelText: '再考虑下',
-      confirmText: '确认取消',
-    })
-    if (!confirm) return
-    const query = new URLSearchParams({
-      id: String(order.id ?? ''),
-      scene: String(order.scene ?? ''),
-      storeId: String(order.storeId ?? ''),
-    })
-    await navigateTo({ url: `/pages/order/refusal?${query}` }).catch(() => {})
+  function refuse(order: ActionTarget) {
+    return askRefusal(order)
   }
 
   async function addOrder(order: ActionTarget) {
