@@ -41,3 +41,17 @@ export function getPage(): PageHandle | undefined {
 export function handleBack(): void {
   backOrHome()
 }
+
+/**
+ * The form with the server's record laid over it, top-level fields only: what the record holds
+ * replaces the form's value, what only the record has is added, the rest keeps the form's value.
+ * A null field counts as absent, so a group the form draws never becomes null.
+ */
+export function mergeData<T extends object>(form: T, record: unknown): T {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return form
+  const merged: Record<string, unknown> = { ...(form as Record<string, unknown>) }
+  for (const [key, value] of Object.entries(record as Record<string, unknown>)) {
+    if (value !== null && value !== undefined) merged[key] = value
+  }
+  return merged as T
+}

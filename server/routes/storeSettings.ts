@@ -1,0 +1,94 @@
+// The store profile, its labels and groups, its QR codes, and the store-level settings documents.
+import { fail, ok } from '../envelope'
+import { qrPngDataUrl } from '../qrPicture'
+import type { HandlerContext, Router } from '../router'
+import { merchantIdsOf } from './stores'
+
+const QR_TYPES = ['personPay', 'storeGoods', 'fastfood']
+
+/** The store named in the path, if the signed-in account's merchant owns it. */
+function ownStore(ctx: HandlerContext) {
+  const id = Number(ctx.params.id)
+  const store = ctx.db.stores.find((s) => s.id === id)
+  if (!store || !merchantIdsOf(ctx.user!).includes(store.uniacid)) return null
+  return store
+}
+
+function headerStore(ctx: HandlerContext): number {
+  return Number(ctx.req.headers.storeid) || 0
+}
+
+function bodyOf(ctx: HandlerContext): Record<string, unknown> {
+  const body = ctx.req.body
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+
+function page<T>(rows: T[]) {
+  return { list: rows, total: rows.length, pageNo: 1, pageSize: rows.length }
+}
+
+export function register(r: Router): void {
+  r.route('GET', '/channel/store/:id', (ctx) => {
+    const store = ownStore(ctx)
+    if (!store) return fail('门店不存在')
+    return ok({ ...(ctx.db.storeProfiles[store.id] ?? {}), ...store })
+  })
+
+  r.route('PUT', '/channel/store/:id', (ctx) => {
+    const store = ownStore(ctx)
+    if (!store) return fail('门店不存在')
+    const body = bodyOf(ctx)
+    for (const [field, msg] of [
+      ['name', '请输入门店名称'],
+      ['address', '请输入详细地址'],
+      ['contact', '请输入联系人'],
+      ['mobile', '请输入联系电话'],
+    ] as const) {
+      if (blank(body[field])) return fail(msg)
+    }
+    const { id: _id, uniacid: _uniacid, isolate: _isolate, realtimeState: _live, ...profile } = body
+    store.name = String(body.name)
+    if (body.businessStatus !== undefined) store.businessStatus = Number(body.businessStatus)
+    ctx.db.storeProfiles[store.id] = { ...(ctx.db.storeProfiles[store.id] ?? {}), ...profile }
+    return ok(null, '保存成功')
+  })
+
+  r.route('GET', '/channel/storeLabel', ({ db }) => ok(page(db.storeLabels)))
+  r.route('GET', '/channel/storeGroup', ({ db }) => ok(page(db.storeGroups)))
+
+  r.route('POST', '/channel/store/qrcode/:id', (ctx) => {
+    const store = ownStore(ctx)
+    if (!store) return fail('门店不存在')
+    const type = String(bodyOf(ctx).type ?? '')
+    if (!QR_TYPES.includes(type)) return fail('二维码类型错误')
+    return ok(qrPngDataUrl(`${store.id}:${type}`))
+  })
+
+  r.route('GET', '/channel/storeConfig', (ctx) => {
+    const ident = ctx.req.query.ident ?? ''
+    if (!ident) return fail('缺少配置标识')
+    return ok(ctx.db.storeConfigs[headerStore(ctx)]?.[ident] ?? null)
+  })
+
+  r.route('POST', '/channel/storeConfig', (ctx) => {
+    const body = bodyOf(ctx)
+    const ident = String(body.ident ?? '')
+    if (!ident || blank(body.identName)) return fail('缺少配置标识')
+    const storeId = headerStore(ctx)
+    if (!storeId) return fail('请先选择门店')
+    const held = (ctx.db.storeConfigs[storeId] ??= {})
+    if (held[ident]) return fail('配置已存在')
+    held[ident] = { ...body, id: Object.keys(held).length + 1, storeId }
+    return ok(null, '保存成功')
+  })
+
+  r.route('PUT', '/channel/storeConfig/:ident', (ctx) => {
+    const storeId = headerStore(ctx)
+    const held = ctx.db.storeConfigs[storeId]?.[ctx.params.ident]
+    if (!held) return fail('配置不存在')
+    ctx.db.storeConfigs[storeId][ctx.params.ident] = { ...bodyOf(ctx), ident: ctx.params.ident, id: held.id, storeId }
+    return ok(null, '保存成功')
+  })
+}

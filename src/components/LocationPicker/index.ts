@@ -1,0 +1,1 @@
+export { default as LocationPicker } from './LocationPicker.vue'

@@ -1,0 +1,1 @@
+export { default as TimeFramePicker } from './TimeFramePicker.vue'
