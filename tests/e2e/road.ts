@@ -22,3 +22,9 @@ export async function signInToHome(page: Page, username = 'admin'): Promise<void
   await page.locator('.page-host[data-route="pages/login/selectShop"] .row').first().click()
   await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor()
 }
+
+/** Opens a page by its address in the running app, as a typed address would. */
+export async function openByAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), '#/' + path)
+  await page.locator(`.page-host[data-route="${path.split('?')[0]}"]`).waitFor()
+}
