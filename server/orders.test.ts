@@ -107,13 +107,8 @@ describe('dispatch', () => {
     ['own couriers as platform delivery', { deliveryType: 1, channel: 0 }, '平台配送请选择配送渠道'],
   ])('refuses %s', async (_, body, msg) => {
     const { s, call } = standin()
-    const order = s.db.onlineOrders.find(
-      (o) =>
-        o.scene === 1 &&
-        o.state === 4 &&
-        o.deliveryStoreRule?.deliveryType === 1 &&
-        !o.deliveryStoreRule.channel?.includes(7),
-    )!
+    // store 1's rule is platform delivery without channel 7
+    const order = s.db.onlineOrders.find((o) => o.scene === 1 && o.state === 4 && o.storeId === 1)!
     expect(
       await call('POST', `/channel/order/delivery/${order.id}`, { ...body, expressCode: '', expressNum: '' }),
     ).toEqual({ code: 400, msg })

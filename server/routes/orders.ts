@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { expressCompanies, stateWord, type StoredOnlineOrder } from '../fixtures/orders'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
+import { orderRuleOf } from './delivery'
 
 /** Which states a status chip word stands for; a word not listed matches nothing. */
 const CHIP_STATES: Record<string, number[]> = {
@@ -56,9 +57,10 @@ function fitsChip(order: StoredOnlineOrder, word: string): boolean {
   return (CHIP_STATES[word] ?? []).includes(order.state)
 }
 
-function sent(order: StoredOnlineOrder): Omit<StoredOnlineOrder, 'stage'> {
+// orders carry their store's current delivery rule, the one the delivery settings save
+function sent(db: Db, order: StoredOnlineOrder): Omit<StoredOnlineOrder, 'stage'> {
   const { stage: _stage, ...shown } = order
-  return shown
+  return { ...shown, deliveryStoreRule: orderRuleOf(db, order.storeId) }
 }
 
 function list(ctx: HandlerContext): Envelope {
@@ -79,7 +81,7 @@ function list(ctx: HandlerContext): Envelope {
   const pageNo = positive(q.pageNo, 1)
   const pageSize = positive(q.pageSize, 10)
   return ok({
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(sent),
+    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => sent(ctx.db, o)),
     total: rows.length,
     pageNo,
     pageSize,
@@ -143,10 +145,10 @@ const actions: Record<string, Action> = {
   },
 }
 
-function dispatchChannelError(order: StoredOnlineOrder, deliveryType: number, channel: number): string | null {
+function dispatchChannelError(db: Db, order: StoredOnlineOrder, deliveryType: number, channel: number): string | null {
   if (order.scene === 29 || order.scene === 30) return channel === 30 && deliveryType === 1 ? null : '配送渠道错误'
   if (deliveryType !== 1 && deliveryType !== 2) return '请选择配送方式'
-  const rule = order.deliveryStoreRule ?? {}
+  const rule = orderRuleOf(db, order.storeId) ?? { deliveryType: 0, channel: [] }
   if (channel === 0) return deliveryType === 2 ? null : '平台配送请选择配送渠道'
   if (!(rule.channel ?? []).includes(channel)) return '该配送渠道未开通'
   if (deliveryType === 1 && rule.deliveryType !== 1) return '门店未开通平台配送'
@@ -154,7 +156,7 @@ function dispatchChannelError(order: StoredOnlineOrder, deliveryType: number, ch
   return null
 }
 
-function dispatch(order: StoredOnlineOrder, { req }: HandlerContext): Envelope {
+function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelope {
   const recall = order.deliveryOrder?.callState === 2
   if (order.state !== 4 && !recall) return fail('订单当前状态不能发起配送')
   const deliveryType = Number(field(req.body, 'deliveryType'))
@@ -162,7 +164,7 @@ function dispatch(order: StoredOnlineOrder, { req }: HandlerContext): Envelope {
   const channel =
     channelValue === null || channelValue === undefined || channelValue === '' ? NaN : Number(channelValue)
   if (!Number.isInteger(channel)) return fail('请选择配送渠道')
-  const wrong = dispatchChannelError(order, deliveryType, channel)
+  const wrong = dispatchChannelError(db, order, deliveryType, channel)
   if (wrong) return fail(wrong)
 
   if (order.scene === 30) {
