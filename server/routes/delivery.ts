@@ -6,6 +6,11 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { merchantIdsOf } from './stores'
 
+/** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
+function copy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
 /** The store of the request's store header, when it belongs to the account's merchant. */
 function storeOf({ req, db, user }: HandlerContext) {
   const id = Number(req.headers.storeid)
@@ -56,7 +61,7 @@ function save(ctx: HandlerContext): Envelope {
   const wrong = refusal(body, merchant?.deliveryChannel ?? [])
   if (wrong) return fail(wrong)
   const { id: _id, storeId: _storeId, store: _store, ...fields } = body
-  Object.assign(rule, structuredClone(fields), { channel: (body.channel as unknown[]).map(Number) })
+  Object.assign(rule, copy(fields), { channel: (body.channel as unknown[]).map(Number) })
   return ok(null, '保存成功')
 }
 
@@ -66,7 +71,7 @@ export function register(r: Router): void {
     if (!store) return fail('门店不存在')
     const rule = deliveryRuleOf(ctx.db, store.id)
     if (!rule) return ok(null)
-    const { storeId: _storeId, ...sent } = structuredClone(rule)
+    const { storeId: _storeId, ...sent } = copy(rule)
     return ok({ ...sent, store: { id: store.id, name: store.name, address: storeAddress(store.id) } })
   })
   r.route('PUT', '/channel/delivery/store/:id', save)

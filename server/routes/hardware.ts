@@ -6,6 +6,11 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { merchantIdsOf } from './stores'
 
+/** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
+function copy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
 const VENDORS: Record<number, string[]> = {
   1: ['esLink', 'feie', 'spyun', 'daqu', 'jiabo', 'xinye'],
   2: ['feie', 'xinye'],
@@ -55,11 +60,11 @@ function deviceOf(ctx: HandlerContext, id: unknown): StoredDevice | null {
 
 /** A device as sent: secrets blank, printers with their rule. */
 function sent(ctx: HandlerContext, device: StoredDevice) {
-  const { storeId: _storeId, ...shown } = structuredClone(device)
+  const { storeId: _storeId, ...shown } = copy(device)
   for (const key of SECRETS) if (key in shown.config) shown.config[key] = ''
   if (device.type !== 3) {
     const rule = ctx.db.printRules.find((r) => r.pid === device.id)
-    if (rule) shown.rule = structuredClone(rule)
+    if (rule) shown.rule = copy(rule)
   }
   return shown
 }
@@ -71,7 +76,7 @@ function configOf(body: Body): Record<string, unknown> | null {
 
 /** The stored config with the new one over it; a secret left out or blank keeps what is stored. */
 function mergedConfig(stored: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
-  const merged = structuredClone(next)
+  const merged = copy(next)
   for (const key of SECRETS) {
     if ((merged[key] === undefined || merged[key] === '') && stored[key]) merged[key] = stored[key]
   }
@@ -95,7 +100,7 @@ function create(ctx: HandlerContext): Envelope {
   const wrong = deviceRefusal(type, body.vendor, config)
   if (wrong) return fail(wrong)
   const id = Math.max(500, ...ctx.db.devices.map((d) => d.id)) + 1
-  ctx.db.devices.push({ id, storeId: store, type, vendor: String(body.vendor), display: 1, config: structuredClone(config!) })
+  ctx.db.devices.push({ id, storeId: store, type, vendor: String(body.vendor), display: 1, config: copy(config!) })
   return ok({ id }, '添加成功')
 }
 
@@ -187,7 +192,7 @@ export function register(r: Router): void {
     const found = printerOf(ctx, ctx.params.pid)
     if ('refused' in found) return found.refused
     const rule = ctx.db.printRules.find((x) => x.pid === found.printer.id)
-    return ok(rule ? structuredClone(rule) : null)
+    return ok(rule ? copy(rule) : null)
   })
 
   r.route('POST', '/channel/prints/rule/:pid', (ctx) => {
@@ -199,7 +204,7 @@ export function register(r: Router): void {
     const wrong = ruleRefusal(body)
     if (wrong) return fail(wrong)
     const id = Math.max(700, ...ctx.db.printRules.map((x) => x.id)) + 1
-    const { id: _id, ...fields } = structuredClone(body)
+    const { id: _id, ...fields } = copy(body)
     ctx.db.printRules.push({ ...fields, id, pid: printer.id } as StoredPrintRule)
     return ok({ id }, '保存成功')
   })
@@ -212,7 +217,7 @@ export function register(r: Router): void {
     const body = bodyOf(ctx)
     const wrong = ruleRefusal(body)
     if (wrong) return fail(wrong)
-    Object.assign(rule, structuredClone(body), { id: rule.id, pid: found.printer.id })
+    Object.assign(rule, copy(body), { id: rule.id, pid: found.printer.id })
     return ok(null, '保存成功')
   })
 
