@@ -3,6 +3,7 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { expressCompanies, stateWord, type StoredOnlineOrder } from '../fixtures/orders'
+import { emptyTrace } from '../fixtures/orderDetails'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { orderRuleOf } from './delivery'
@@ -126,10 +127,12 @@ const actions: Record<string, Action> = {
   refund(order, { req }) {
     if (order.state === 1) return fail('订单未支付，不能退款')
     if (order.state === 8 || order.state === 9) return fail('订单已关闭')
-    const cause = field(req.body, 'refundCause')
+    // the refusal screen sends `refundCause`, the refund screen `reason`
+    const cause = field(req.body, 'refundCause') ?? field(req.body, 'reason')
     const refused = order.state === 2
     setState(order, 8)
     order.refundMoney = order.money
+    order.refundFormat = refused ? '已拒单' : '退款成功'
     if (typeof cause === 'string' && cause) order.refundCause = cause
     return ok(null, refused ? '拒单成功' : '退款成功')
   },
@@ -181,7 +184,7 @@ function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelo
       stateFormat: '已揽收',
       thirdNo: number,
     }
-    order.expressLog = { expressCode: code, expressNum: number, list: [] }
+    order.expressLog = emptyTrace(carrier.name, number)
   } else if (order.scene === 29) {
     order.deliveryOrder = {
       deliveryType: 2,

@@ -135,9 +135,17 @@ export function register(r: Router): void {
   r.route('POST', '/channel/tableReserveOrder/received/:orderSn', ({ db, params }) =>
     move(bySn(orders(db).tableReserve, params.orderSn), { from: [2], to: 3, stateFormat: '已接单', msg: '接单成功' }),
   )
-  r.route('POST', '/channel/tableReserveOrder/refund/:orderSn', ({ db, params }) =>
-    move(bySn(orders(db).tableReserve, params.orderSn), { from: [1, 2], to: 9, stateFormat: '已取消', msg: '已拒单' }),
-  )
+  // one call refuses a waiting reservation and refunds an accepted one
+  r.route('POST', '/channel/tableReserveOrder/refund/:orderSn', ({ db, params }) => {
+    const order = bySn(orders(db).tableReserve, params.orderSn)
+    if (order && order.state >= 3 && order.state <= 7) {
+      const result = move(order, { from: [order.state], to: 8, stateFormat: '已退款', msg: '退款成功' })
+      order.refundMoney = order.money
+      order.refundFormat = '退款成功'
+      return result
+    }
+    return move(order, { from: [1, 2], to: 9, stateFormat: '已取消', msg: '已拒单' })
+  })
   r.route('POST', '/channel/tableReserveOrder/printOrder/:id', ({ db, params }) =>
     byId(orders(db).tableReserve, params.id) ? ok(null, '打印成功') : fail('订单不存在'),
   )

@@ -1,7 +1,7 @@
 // The code tables every order screen shares: kinds of the order tab, status chips, states,
 // scenes, index types, print scenes and what each action word does.
 import type { ApiKey } from '@/common/api'
-import type { OrderActionWord } from '@/components/orderCards/contract'
+import type { OrderActionWord } from '@/types/orderActions'
 
 // ---- status chips ----
 

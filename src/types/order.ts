@@ -1,6 +1,6 @@
 // Online orders (delivery, pickup, express, group buy, group meal) with the field names the server sends.
 // Money arrives in yuan as a number or a decimal text; date-times as "YYYY-MM-DD HH:mm:ss".
-import type { CourierJob, MapPlace, OrderAddress, OrderCustomer, Yuan } from './otherOrders'
+import type { CourierJob, MapPlace, OrderAddress, OrderCustomer, Yuan } from './orderParts'
 
 export type { MapPlace, OrderAddress, OrderCustomer, Yuan }
 
@@ -90,9 +90,24 @@ export interface OrderGoodsLine {
   setMealData?: SetMealChoice[]
 }
 
+/** One step of an express trace. */
+export interface ExpressTrace {
+  AcceptStation?: string
+  AcceptTime?: string
+}
+
 /** The trace record of an express order. */
 export interface ExpressLog {
-  [field: string]: unknown
+  LogisticName?: string
+  LogisticCode?: string
+  /** 0 no movement yet, 3 signed for; sent as text or number. */
+  State?: number | string
+  /** First step on top. */
+  Traces?: ExpressTrace[]
+  /** Fetched form only: true or 1 when the trace could be had. */
+  Success?: boolean | number
+  /** Fetched form only: why there is no trace. */
+  Reason?: string
 }
 
 export interface OnlineOrder {
@@ -154,6 +169,8 @@ export interface OnlineOrder {
   contacts?: string
   pickUpTable?: string
   expressLog?: ExpressLog | null
+  /** Where the order came from, in words. */
+  sourceFormat?: string
 }
 
 /** A carrier of the express list. */

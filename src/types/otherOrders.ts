@@ -1,50 +1,24 @@
 // The order records of the order tab's other kinds, with the field names the server sends.
 // Money arrives in yuan as a number or a decimal text; date-times as "YYYY-MM-DD HH:mm:ss".
-// order.ts takes the shared small records from here; the imports both ways are types only.
-import type { OnlineOrder, OrderGoodsLine } from './order'
+import type { OnlineOrder, OrderGoodsLine, OrderPayment } from './order'
+import type { OrderCustomer, Yuan } from './orderParts'
 
-/** Yuan, as a number or a decimal text. */
-export type Yuan = number | string
+export type { CourierJob, MapPlace, OrderAddress, OrderCustomer, Yuan } from './orderParts'
 
-/** The customer's account as these orders carry it. */
-export interface OrderCustomer {
-  id?: number
-  avatar?: string
-  nickname?: string
-  mobile?: string
-}
-
-/** A place a card can show in the map app. */
-export interface MapPlace {
-  lat?: number | string
-  lng?: number | string
-  address?: string
-}
-
-export interface OrderAddress extends MapPlace {
-  contact?: string
-  /** A short form of address, shown after the name. */
-  call?: string
-  mobile?: string
-  description?: string
-  /** Km from the store. */
-  distance?: number | string
-}
-
-export interface CourierJob {
-  /** 1 platform delivery, 2 the store's own couriers. */
-  deliveryType?: number
-  deliveryTypeFormat?: string
-  channelName?: string
-  /** 2: the courier call has to be made again. */
-  callState?: number
+/** One customer's share of a club-together order, as the parent lists it. */
+export interface ClubTogetherSubRow {
+  id: number
+  orderSn?: string
+  appointmentFormat?: string
+  diningTypeFormat?: string
   stateFormat?: string
-  rider?: { name?: string; mobile?: string }
-  thirdNo?: string
 }
 
-/** A club-together parent order: the online order shape, with `orderIndex.type` 9 and `scene` 1 or 2. */
-export type ClubTogetherOrder = OnlineOrder
+/** A club-together order: the online order shape, with `orderIndex.type` 9 and `scene` 1 or 2.
+ * A parent lists its sub-orders; a sub-order comes from the same endpoint without them. */
+export interface ClubTogetherOrder extends OnlineOrder {
+  subOrder?: ClubTogetherSubRow[]
+}
 
 export interface TableReservationOrder {
   id: number
@@ -61,8 +35,16 @@ export interface TableReservationOrder {
   money: Yuan
   state: number
   stateFormat?: string
+  sourceFormat?: string
   created_at?: string
-  orderIndex?: { type?: number }
+  orderIndex?: { type?: number; payTypeFormat?: string; orderPay?: OrderPayment[] } | null
+  payStateFormat?: string
+  payTypeFormat?: string
+  refundFormat?: string
+  refundMoney?: Yuan
+  refundNotes?: string
+  refundCause?: string
+  user?: OrderCustomer | null
 }
 
 /** A bill paid at the counter. */

@@ -1,23 +1,9 @@
 // The one contract of every order card: inputs `orderList` and `current`, one event `op`.
 // Cards never call the server; the screen that shows them confirms, posts and reloads.
 
-/** The action words a card raises. */
-export type OrderActionWord =
-  | 'receiving'
-  | 'maked'
-  | 'refusal'
-  | 'completeing'
-  | 'completeOrder'
-  | 'cltable'
-  | 'refundOrder'
-  | 'refunding'
-  | 'rejecting'
-  | 'canceling'
-  | 'orderPrint'
-  | 'comDelivery'
-  | 'call'
-  | 'addOrder'
-  | 'exprocess'
+import type { OrderActionWord } from '@/types/orderActions'
+
+export type { OrderActionWord }
 
 export interface OrderCardProps<T> {
   orderList: T[]

@@ -1,0 +1,297 @@
+// What the detail screens call: one order by id (online, in-store), the merchant note, the
+// club-together parent with its sub-orders and their actions, one reservation by its number with
+// its refunds, the in-store refund and the express trace.
+import type { Db } from '../db'
+import { fail, ok } from '../envelope'
+import { subStateWord } from '../fixtures/orderDetails'
+import type { HandlerContext, Router } from '../router'
+import type { Envelope } from '../types'
+import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
+
+const CHANNEL_NAMES: Record<number, string> = {
+  1: '麦芽田聚合配送',
+  2: '码科配送',
+  3: '街顺',
+  4: '真省钱配送',
+  5: '达达配送',
+  6: '闪送配送',
+  7: '顺丰配送',
+  8: '美团配送',
+}
+
+function positive(text: unknown): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** The store asked for: the query's `storeId`, else the header's. */
+function storeOf(ctx: HandlerContext): number {
+  return positive(ctx.req.query.storeId) || positive(ctx.req.headers.storeid)
+}
+
+function inStore<T extends { storeId?: number }>(ctx: HandlerContext, row: T | undefined): T | undefined {
+  const store = storeOf(ctx)
+  return row && (!store || row.storeId === store) ? row : undefined
+}
+
+function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+function notesOf(body: unknown): string | null {
+  const notes = field(body, 'notes')
+  if (typeof notes !== 'string') return null
+  return notes.length > 200 ? null : notes
+}
+
+// ---- online orders ----
+
+function onlineOrder(ctx: HandlerContext): Envelope {
+  const id = positive(ctx.params.id)
+  const order = inStore(
+    ctx,
+    ctx.db.onlineOrders.find((o) => o.id === id),
+  )
+  if (order) {
+    const { stage: _stage, ...sent } = order
+    return ok(sent)
+  }
+  // the after-sale list opens its cases here too
+  const found = inStore(
+    ctx,
+    ctx.db.otherOrders.afterSale.find((o) => o.id === id),
+  )
+  if (!found) return fail('订单不存在')
+  const { afterSaleState: _hidden, ...sent } = found
+  return ok(sent)
+}
+
+function onlineNotes(ctx: HandlerContext): Envelope {
+  const order = inStore(
+    ctx,
+    ctx.db.onlineOrders.find((o) => o.id === positive(ctx.params.id)),
+  )
+  if (!order) return fail('订单不存在')
+  const notes = notesOf(ctx.req.body)
+  if (notes === null) return fail('备注不能超过200字')
+  order.storeNotes = notes
+  return ok(null, '备注成功')
+}
+
+function expressTrace(ctx: HandlerContext): Envelope {
+  const id = positive(ctx.params.id)
+  const order = inStore(
+    ctx,
+    ctx.db.onlineOrders.find((o) => o.id === id && o.scene === 30),
+  )
+  if (!order?.expressLog) return ok({ Success: false, Reason: '暂无物流信息' })
+  return ok({ ...order.expressLog, Success: true })
+}
+
+// ---- in-store orders ----
+
+/** By id or by order number: the detail reads it by id, the in-store screens by number. */
+function inStoreOrderOf(ctx: HandlerContext, key: string): InStoreOrder | undefined {
+  return inStore(
+    ctx,
+    ctx.db.otherOrders.inStore.find((o) => String(o.id) === key || o.orderSn === key),
+  )
+}
+
+function inStoreRefund(ctx: HandlerContext): Envelope {
+  const order = ctx.db.otherOrders.inStore.find((o) => String(o.id) === ctx.params.id)
+  if (!inStore(ctx, order) || !order) return fail('订单不存在')
+  if (order.state === 8) return fail('订单已退款，请勿重复操作')
+  if (order.orderIndex?.payStateFormat !== '已支付') return fail('订单未支付，不能退款')
+  order.state = 8
+  order.stateFormat = '已退款'
+  order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
+  delete order.takeScreen
+  return ok(null, '退款成功')
+}
+
+// ---- club-together ----
+
+type Club = ClubTogetherOrder
+
+function parentOf(db: Db, ctx: HandlerContext): Club | undefined {
+  return inStore(
+    ctx,
+    db.otherOrders.clubTogether.find((o) => o.id === positive(ctx.params.id)),
+  )
+}
+
+function subOf(db: Db, ctx: HandlerContext): Club | undefined {
+  return inStore(
+    ctx,
+    db.clubTogetherSubs.find((o) => o.id === positive(ctx.params.id)),
+  )
+}
+
+function subsOf(db: Db, parent: Club): Club[] {
+  return db.clubTogetherSubs.filter((sub) => Math.floor(sub.id / 10) === parent.id)
+}
+
+function sentParent(db: Db, parent: Club): Club {
+  return {
+    sourceFormat: '微信小程序',
+    sceneFormat: parent.scene === 1 ? '外卖订单' : '自提订单',
+    appointmentFormat: parent.appointment === 1 ? '预约单' : '立即送达',
+    payStateFormat: parent.state === 1 ? '未支付' : '已支付',
+    user: { id: 40, nickname: '拼团发起人', mobile: '13811110000' },
+    ...parent,
+    subOrder: subsOf(db, parent).map((sub) => ({
+      id: sub.id,
+      orderSn: sub.orderSn,
+      appointmentFormat: sub.appointmentFormat,
+      diningTypeFormat: sub.diningTypeFormat,
+      stateFormat: sub.stateFormat,
+    })),
+  }
+}
+
+function setSubState(sub: Club, state: number): void {
+  sub.state = state
+  sub.stateFormat = subStateWord(sub.scene, state)
+}
+
+type SubAction = (sub: Club, ctx: HandlerContext) => Envelope
+
+const subActions: Record<string, SubAction> = {
+  printOrder: (sub) => (sub.state === 1 ? fail('订单未支付，不能打印') : ok(null, '打印成功')),
+  received(sub) {
+    if (sub.state !== 2) return fail('该订单不是待接单状态')
+    setSubState(sub, 3)
+    return ok(null, '接单成功')
+  },
+  maked(sub) {
+    if (sub.state !== 3) return fail('该订单不在制作中')
+    setSubState(sub, 4)
+    return ok(null, '操作成功')
+  },
+  complete(sub) {
+    if (sub.state !== 4 && sub.state !== 5) return fail('当前状态不能完成订单')
+    setSubState(sub, 6)
+    return ok(null, '订单已完成')
+  },
+  refund(sub) {
+    if (sub.state === 1) return fail('订单未支付，不能退款')
+    if (sub.state === 8) return fail('订单已关闭')
+    const refused = sub.state === 2
+    setSubState(sub, 8)
+    sub.refundMoney = sub.money
+    sub.refundFormat = refused ? '已拒单' : '退款成功'
+    return ok(null, refused ? '拒单成功' : '退款成功')
+  },
+  reject(sub) {
+    if (sub.state !== 7) return fail('该订单没有待处理的退款')
+    setSubState(sub, 6)
+    return ok(null, '已拒绝退款')
+  },
+  delivery(sub, { req }) {
+    if (sub.state !== 4 || sub.scene !== 1) return fail('订单当前状态不能发起配送')
+    const deliveryType = Number(field(req.body, 'deliveryType'))
+    const raw = field(req.body, 'channel')
+    const channel = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+    if (!Number.isInteger(channel)) return fail('请选择配送渠道')
+    if (channel === 0 && deliveryType !== 2) return fail('平台配送请选择配送渠道')
+    if (channel !== 0 && !(sub.deliveryStoreRule?.channel ?? []).includes(channel)) return fail('该配送渠道未开通')
+    sub.deliveryOrder = {
+      deliveryType,
+      deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
+      channelName: channel === 0 ? '' : (CHANNEL_NAMES[channel] ?? ''),
+      callState: 1,
+      stateFormat: channel === 0 ? '配送中' : '等待骑手接单',
+    }
+    setSubState(sub, 5)
+    return ok(null, '已发起配送')
+  },
+}
+
+// ---- reservations ----
+
+function reservationOf(ctx: HandlerContext): TableReservationOrder | undefined {
+  return inStore(
+    ctx,
+    ctx.db.otherOrders.tableReserve.find((o) => o.orderSn === ctx.params.orderSn),
+  )
+}
+
+function sentReservation(order: TableReservationOrder): TableReservationOrder {
+  return {
+    sourceFormat: '微信小程序',
+    payStateFormat: order.state === 1 ? '未支付' : '已支付',
+    payTypeFormat: '微信支付',
+    user: { id: 50 + (order.id % 10), nickname: order.contact, mobile: order.mobile },
+    ...order,
+  }
+}
+
+export function register(r: Router): void {
+  r.route('GET', '/channel/order/:id', onlineOrder)
+  r.route('POST', '/channel/order/notes/:id', onlineNotes)
+  r.route('POST', '/channel/order/expressLog/:id', expressTrace)
+
+  r.route('GET', '/channel/inStore/order/:id', (ctx) => {
+    const order = inStoreOrderOf(ctx, ctx.params.id)
+    return order ? ok(order) : fail('订单不存在')
+  })
+  r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund)
+
+  r.route('GET', '/channel/clubTogether/order/:id', (ctx) => {
+    const parent = parentOf(ctx.db, ctx)
+    if (parent) return ok(sentParent(ctx.db, parent))
+    const sub = subOf(ctx.db, ctx)
+    return sub ? ok(sub) : fail('订单不存在')
+  })
+  r.route('POST', '/channel/clubTogether/notes/:id', (ctx) => {
+    const order = parentOf(ctx.db, ctx) ?? subOf(ctx.db, ctx)
+    if (!order) return fail('订单不存在')
+    const notes = notesOf(ctx.req.body)
+    if (notes === null) return fail('备注不能超过200字')
+    order.storeNotes = notes
+    return ok(null, '备注成功')
+  })
+  r.route('POST', '/channel/clubTogether/printOrder/:id', (ctx) =>
+    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'),
+  )
+  r.route('POST', '/channel/clubTogether/received/:id', (ctx) => {
+    const parent = parentOf(ctx.db, ctx)
+    if (!parent) return fail('订单不存在')
+    if (parent.state !== 2) return fail('该订单不是待接单状态')
+    parent.state = 3
+    parent.stateFormat = '制作中'
+    for (const sub of subsOf(ctx.db, parent)) if (sub.state === 2) setSubState(sub, 3)
+    return ok(null, '接单成功')
+  })
+  r.route('POST', '/channel/clubTogether/refund/:id', (ctx) => {
+    const parent = parentOf(ctx.db, ctx)
+    if (!parent) return fail('订单不存在')
+    if (parent.state !== 2) return fail('只能拒绝待接单的订单')
+    parent.state = 8
+    parent.stateFormat = '已退款'
+    parent.refundMoney = parent.money
+    parent.refundFormat = '已拒单'
+    for (const sub of subsOf(ctx.db, parent)) setSubState(sub, 8)
+    return ok(null, '拒单成功')
+  })
+  for (const [name, action] of Object.entries(subActions)) {
+    r.route('POST', `/channel/clubTogether/subOrder/${name}/:id`, (ctx) => {
+      const sub = subOf(ctx.db, ctx)
+      return sub ? action(sub, ctx) : fail('订单不存在')
+    })
+  }
+
+  r.route('GET', '/channel/tableReserveOrder/:orderSn', (ctx) => {
+    const order = reservationOf(ctx)
+    return order ? ok(sentReservation(order)) : fail('订单不存在')
+  })
+  r.route('POST', '/channel/tableReserveOrder/reject/:orderSn', (ctx) => {
+    const order = reservationOf(ctx)
+    if (!order) return fail('订单不存在')
+    if (order.state !== 7) return fail('该订单没有待处理的退款')
+    order.state = 3
+    order.stateFormat = '已接单'
+    return ok(null, '已拒绝退款')
+  })
+}
