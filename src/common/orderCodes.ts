@@ -302,7 +302,15 @@ export interface ActionOpens {
 export type ActionRoute = ActionPost | ActionOpens
 
 /** The families of orders whose actions differ. */
-export type ActionFamily = 'online' | 'reservation' | 'inStore' | 'payBill' | 'storedValue' | 'pointsMall'
+export type ActionFamily =
+  | 'online'
+  | 'reservation'
+  | 'inStore'
+  | 'payBill'
+  | 'storedValue'
+  | 'pointsMall'
+  | 'clubTogether'
+  | 'clubTogetherSub'
 
 export interface ActionRow {
   /** The question of the word in general (detail screens ask it); a route may ask none. */
@@ -324,34 +332,67 @@ export const orderActionCodes: Readonly<Record<OrderActionWord, ActionRow>> = {
       online: post('received', 'id'),
       reservation: post('tableReserveOrderReceived', 'orderSn', '你确定立即接单吗'),
       inStore: post('inStoreReceived', 'id', '你确定立即接单吗'),
+      clubTogether: post('clubTogetherReceived', 'id'),
+      clubTogetherSub: post('clubTogetherSubReceived', 'id'),
     },
   },
   maked: {
     question: '你确定制作完成吗',
-    routes: { online: post('maked', 'id'), inStore: post('inStoreMaked', 'id', '你确定制作完成吗') },
+    routes: {
+      online: post('maked', 'id'),
+      inStore: post('inStoreMaked', 'id', '你确定制作完成吗'),
+      clubTogetherSub: post('clubTogetherSubMaked', 'id'),
+    },
   },
   refusal: {
     routes: {
       online: { opens: 'refusal' },
       reservation: post('refundTableReserve', 'orderSn', '你确定拒单吗'),
       inStore: { opens: 'refusal' },
+      clubTogether: post('clubTogetherRefund', 'id', '你确定拒单吗'),
+      clubTogetherSub: post('clubTogetherSubRefund', 'id', '你确定拒单吗'),
     },
   },
-  completeing: { question: '你确定确认取单吗', routes: { online: post('complete', 'id', '你确定确认取单吗') } },
+  completeing: {
+    question: '你确定确认取单吗',
+    routes: {
+      online: post('complete', 'id', '你确定确认取单吗'),
+      clubTogetherSub: post('clubTogetherSubComplete', 'id', '你确定确认取单吗'),
+    },
+  },
   completeOrder: {
     question: '你确定完成订单吗',
     routes: {
       online: post('complete', 'id', '你确定完成订单吗'),
       inStore: post('inStoreComplete', 'id', '你确定完成订单吗'),
+      clubTogetherSub: post('clubTogetherSubComplete', 'id', '你确定完成订单吗'),
     },
   },
   cltable: { question: '你确定清台吗', routes: { inStore: post('inStoreComplete', 'id', '你确定清台吗') } },
   refundOrder: {
     question: '你确定退款吗',
-    routes: { online: post('refund', 'id', '你确定退款吗'), payBill: post('ppRefund', 'orderSn', '你确定退款吗') },
+    routes: {
+      online: post('refund', 'id', '你确定退款吗'),
+      payBill: post('ppRefund', 'orderSn', '你确定退款吗'),
+      reservation: post('refundTableReserve', 'orderSn', '你确定退款吗'),
+      clubTogetherSub: post('clubTogetherSubRefund', 'id', '你确定退款吗'),
+    },
   },
-  refunding: { question: '你确定同意退款吗', routes: { online: post('refund', 'id', '你确定同意退款吗') } },
-  rejecting: { question: '你确定拒绝退款吗', routes: { online: post('reject', 'id', '你确定拒绝退款吗') } },
+  refunding: {
+    question: '你确定同意退款吗',
+    routes: {
+      online: post('refund', 'id', '你确定同意退款吗'),
+      clubTogetherSub: post('clubTogetherSubRefund', 'id', '你确定同意退款吗'),
+    },
+  },
+  rejecting: {
+    question: '你确定拒绝退款吗',
+    routes: {
+      online: post('reject', 'id', '你确定拒绝退款吗'),
+      reservation: post('rejectTableReserve', 'orderSn', '你确定拒绝退款吗'),
+      clubTogetherSub: post('clubTogetherSubReject', 'id', '你确定拒绝退款吗'),
+    },
+  },
   canceling: { question: '你确定取消订单吗', routes: { online: post('oClose', 'id', '你确定取消订单吗') } },
   orderPrint: {
     question: '你确定打印该订单吗',
@@ -359,9 +400,15 @@ export const orderActionCodes: Readonly<Record<OrderActionWord, ActionRow>> = {
       reservation: post('tablePrintOrder', 'id', '你确定打印该订单吗'),
       payBill: post('printOrder', 'id', undefined, { scene: printSceneCodes.payBill }),
       storedValue: post('printOrder', 'id', undefined, { scene: printSceneCodes.storedValue }),
+      // the detail screens' print menu names the ticket's scene
+      online: post('printOrder', 'id'),
+      clubTogether: post('clubTogetherPrintOrder', 'id', '你确定打印该订单吗'),
+      clubTogetherSub: post('clubTogetherSubPrintOrder', 'id', '你确定打印该订单吗'),
     },
   },
-  comDelivery: { routes: { online: { opens: 'dispatch' }, pointsMall: { opens: 'pointsVerify' } } },
+  comDelivery: {
+    routes: { online: { opens: 'dispatch' }, pointsMall: { opens: 'pointsVerify' }, clubTogetherSub: { opens: 'dispatch' } },
+  },
   call: { routes: { online: post('call', 'takeScreen'), inStore: post('call', 'takeScreen') } },
   addOrder: { routes: { inStore: { opens: 'orderMeal' } } },
   exprocess: { routes: { online: { opens: 'logistics' } } },

@@ -1,5 +1,7 @@
 // Small helpers the screens share.
 import { backOrHome, getCurrentPages, type PageHandle } from '@/platform/navigation'
+import { makePhoneCall, setClipboardData } from '@/platform/device'
+import { showToast } from '@/platform/ui'
 
 /** Runs `action` at most once per `interval` ms: the first call of a burst runs, the rest are dropped. */
 export function throttle<A extends unknown[], R>(
@@ -54,4 +56,20 @@ export function mergeData<T extends object>(form: T, record: unknown): T {
     if (value !== null && value !== undefined) merged[key] = value
   }
   return merged as T
+}
+
+/** Puts the text on the clipboard and says whether it worked. */
+export async function fuzhi(text: string | number | null | undefined): Promise<void> {
+  try {
+    await setClipboardData(String(text ?? ''))
+    showToast({ title: '复制成功', icon: 'success' })
+  } catch {
+    showToast({ title: '复制失败', icon: 'none' })
+  }
+}
+
+/** Opens the phone dialer with the number; an empty number opens nothing. */
+export function callTel(phoneNumber: string | number | null | undefined): void {
+  const number = String(phoneNumber ?? '').trim()
+  if (number) makePhoneCall(number)
 }

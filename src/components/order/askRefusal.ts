@@ -6,6 +6,8 @@ export interface RefusalTarget {
   id?: number | string
   scene?: number | string
   storeId?: number | string
+  /** The detail screens pass on the `type` they were opened with. */
+  type?: string
 }
 
 export async function askRefusal(order: RefusalTarget): Promise<void> {
@@ -21,5 +23,6 @@ export async function askRefusal(order: RefusalTarget): Promise<void> {
     scene: String(order.scene ?? ''),
     storeId: String(order.storeId ?? ''),
   })
+  if (order.type !== undefined) query.set('type', order.type)
   await navigateTo({ url: `/pages/order/refusal?${query}` }).catch(() => {})
 }
