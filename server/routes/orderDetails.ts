@@ -54,7 +54,7 @@ function onlineOrder(ctx: HandlerContext): Envelope {
   )
   if (order) {
     const { stage: _stage, ...sent } = order
-    return ok(sent)
+    return ok(structuredClone(sent))
   }
   // the after-sale list opens its cases here too
   const found = inStore(
@@ -234,15 +234,15 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/inStore/order/:id', (ctx) => {
     const order = inStoreOrderOf(ctx, ctx.params.id)
-    return order ? ok(order) : fail('订单不存在')
+    return order ? ok(structuredClone(order)) : fail('订单不存在')
   })
   r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund)
 
   r.route('GET', '/channel/clubTogether/order/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
-    if (parent) return ok(sentParent(ctx.db, parent))
+    if (parent) return ok(structuredClone(sentParent(ctx.db, parent)))
     const sub = subOf(ctx.db, ctx)
-    return sub ? ok(sub) : fail('订单不存在')
+    return sub ? ok(structuredClone(sub)) : fail('订单不存在')
   })
   r.route('POST', '/channel/clubTogether/notes/:id', (ctx) => {
     const order = parentOf(ctx.db, ctx) ?? subOf(ctx.db, ctx)
@@ -284,7 +284,7 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/tableReserveOrder/:orderSn', (ctx) => {
     const order = reservationOf(ctx)
-    return order ? ok(sentReservation(order)) : fail('订单不存在')
+    return order ? ok(structuredClone(sentReservation(order))) : fail('订单不存在')
   })
   r.route('POST', '/channel/tableReserveOrder/reject/:orderSn', (ctx) => {
     const order = reservationOf(ctx)

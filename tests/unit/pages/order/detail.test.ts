@@ -23,11 +23,14 @@ async function open(query: Record<string, string>, page = PAGE): Promise<Harness
 }
 
 const order = (id: number) => standin.db.onlineOrders.find((o) => o.id === id)!
-const bar = (h: Harness) => [...h.host.querySelectorAll('.action-bar .action')].map((b) => b.textContent?.trim())
+/** The page on top: pages below stay alive, hidden. */
+const topEl = (h: Harness) =>
+  h.host.querySelector<HTMLElement>(`.page-host[data-route="${h.top().route}"]:not([style*="display: none"])`)!
+const bar = (h: Harness) => [...topEl(h).querySelectorAll('.action-bar .action')].map((b) => b.textContent?.trim())
 const loads = (h: Harness, id: number | string) => h.transport.callsTo(`/channel/order/${id}`).length
 
 async function tap(h: Harness, selector: string, text?: string) {
-  const el = [...h.host.querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.trim() === text)
+  const el = [...topEl(h).querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.trim() === text)
   if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
   el.click()
   await h.settle()
