@@ -27,4 +27,21 @@ export async function signInToHome(page: Page, username = 'admin'): Promise<void
 export async function openByAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + path)
   await page.locator(`.page-host[data-route="${path.split('?')[0]}"]`).waitFor()
+/** On the order tab, the kind and the status chip chosen and the list settled. */
+export async function showOrders(page: Page, kind: string, chip = '全部'): Promise<void> {
+  const tab = page.locator('.page-host[data-route="pages/index/order"]')
+  if (!(await tab.isVisible())) await page.locator('.tab-item:visible', { hasText: /^\s*订单\s*$/ }).click()
+  await tab.locator('.kind', { hasText: kind }).first().click()
+  await tab.locator('.chip', { hasText: chip }).first().click()
+  await page.waitForLoadState('networkidle')
+}
+
+/** Opens the detail of the order tab's card showing this pick number. */
+export async function openOrderCard(page: Page, pickNo: string): Promise<void> {
+  const tab = page.locator('.page-host[data-route="pages/index/order"]')
+  // the delivery card draws the number as `.pick-no`, the others as the card's title
+  const card = tab.locator('article.card', {
+    has: page.locator('.pick-no, .head .title', { hasText: new RegExp(`^\\s*${pickNo}\\s*$`) }),
+  })
+  await card.first().click()
 }
