@@ -29,6 +29,11 @@ async function confirmDialog(text: string) {
   await dialog.locator('.van-dialog__confirm').click()
 }
 
+/** Lets a popup finish opening before a screenshot. */
+async function settledAnimations(host: Locator) {
+  await host.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
+
 async function back(host: Locator) {
   await host.locator('button[aria-label="返回"]').first().click()
 }
@@ -59,6 +64,7 @@ it('a delivery order: note, print, made, dispatch, and the bar follows', async (
   await press(detail, '发起配送')
   const popup = page.locator('.dispatch-popup')
   await popup.waitFor()
+  await settledAnimations(popup)
   await screenshot(page, 'detail-dispatch')
   await popup.locator('.confirm').click()
   await popup.waitFor({ state: 'hidden' })
