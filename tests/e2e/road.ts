@@ -27,6 +27,8 @@ export async function signInToHome(page: Page, username = 'admin'): Promise<void
 export async function openByAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + path)
   await page.locator(`.page-host[data-route="${path.split('?')[0]}"]`).waitFor()
+}
+
 /** On the order tab, the kind and the status chip chosen and the list settled. */
 export async function showOrders(page: Page, kind: string, chip = '全部'): Promise<void> {
   const tab = page.locator('.page-host[data-route="pages/index/order"]')
