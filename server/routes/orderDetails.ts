@@ -4,6 +4,7 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { subStateWord } from '../fixtures/orderDetails'
+import { orderRuleOf } from './delivery'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
@@ -54,7 +55,8 @@ function onlineOrder(ctx: HandlerContext): Envelope {
   )
   if (order) {
     const { stage: _stage, ...sent } = order
-    return ok(structuredClone(sent))
+    // as on the list: the store's current delivery rule
+    return ok(structuredClone({ ...sent, deliveryStoreRule: orderRuleOf(ctx.db, order.storeId) }))
   }
   // the after-sale list opens its cases here too
   const found = inStore(
@@ -188,14 +190,16 @@ const subActions: Record<string, SubAction> = {
     setSubState(sub, 6)
     return ok(null, '已拒绝退款')
   },
-  delivery(sub, { req }) {
+  delivery(sub, ctx) {
+    const { req } = ctx
     if (sub.state !== 4 || sub.scene !== 1) return fail('订单当前状态不能发起配送')
     const deliveryType = Number(field(req.body, 'deliveryType'))
     const raw = field(req.body, 'channel')
     const channel = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
     if (!Number.isInteger(channel)) return fail('请选择配送渠道')
     if (channel === 0 && deliveryType !== 2) return fail('平台配送请选择配送渠道')
-    if (channel !== 0 && !(sub.deliveryStoreRule?.channel ?? []).includes(channel)) return fail('该配送渠道未开通')
+    const rule = orderRuleOf(ctx.db, sub.storeId ?? 0)
+    if (channel !== 0 && !(rule?.channel ?? []).includes(channel)) return fail('该配送渠道未开通')
     sub.deliveryOrder = {
       deliveryType,
       deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
@@ -242,7 +246,7 @@ export function register(r: Router): void {
     const parent = parentOf(ctx.db, ctx)
     if (parent) return ok(structuredClone(sentParent(ctx.db, parent)))
     const sub = subOf(ctx.db, ctx)
-    return sub ? ok(structuredClone(sub)) : fail('订单不存在')
+    return sub ? ok(structuredClone({ ...sub, deliveryStoreRule: orderRuleOf(ctx.db, sub.storeId ?? 0) })) : fail('订单不存在')
   })
   r.route('POST', '/channel/clubTogether/notes/:id', (ctx) => {
     const order = parentOf(ctx.db, ctx) ?? subOf(ctx.db, ctx)

@@ -117,12 +117,12 @@ describe('online order detail', () => {
     const h = await open({ id: '1016' })
     await tap(h, '.action', '发起配送')
     const channels = [...document.querySelectorAll('.channels .van-radio')].map((r) => r.textContent?.trim())
-    // rule [5, 2, 6]: the fixed order picks 2 first; no channel 10 on a detail
-    expect(channels).toEqual(['码科配送', '达达配送', '闪送配送'])
+    // the store's rule offers platform channels [1, 2]; the first is chosen
+    expect(channels).toEqual(['麦芽田聚合配送', '码科配送'])
     ;[...document.querySelectorAll<HTMLElement>('.dispatch .confirm')][0].click()
     await h.settle()
     expect(h.transport.callsTo('/channel/order/delivery/1016').map((c) => c.body)).toEqual([
-      { deliveryType: 1, channel: 2, expressCode: '', expressNum: '' },
+      { deliveryType: 1, channel: 1, expressCode: '', expressNum: '' },
     ])
     expect(order(1016).state).toBe(5)
     expect(bar(h)).toEqual(['打印订单'])

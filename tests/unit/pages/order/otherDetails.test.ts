@@ -77,7 +77,7 @@ describe('club-together order and its sub-orders', () => {
     ;[...document.querySelectorAll<HTMLElement>('.dispatch .confirm')][0].click()
     await h.settle()
     expect(h.transport.callsTo('/channel/clubTogether/subOrder/delivery/9041').map((c) => c.body)).toEqual([
-      { deliveryType: 1, channel: 2, expressCode: '', expressNum: '' },
+      { deliveryType: 1, channel: 1, expressCode: '', expressNum: '' },
     ])
     expect(standin.db.clubTogetherSubs.find((s) => s.id === 9041)!.state).toBe(5)
 
