@@ -73,3 +73,8 @@ export function callTel(phoneNumber: string | number | null | undefined): void {
   const number = String(phoneNumber ?? '').trim()
   if (number) makePhoneCall(number)
 }
+
+/** A short suffix for a default member nickname ("用户_" + it). */
+export function sj(): string {
+  return String(Math.floor(Math.random() * 900000) + 100000)
+}

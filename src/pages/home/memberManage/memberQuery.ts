@@ -1,0 +1,24 @@
+// Member lookups and the hand-offs between the member screens.
+import { api } from '@/common/api'
+import { beg } from '@/common/request'
+import type { MemberProfile } from '@/types/member'
+import type { PageResult } from '@/types/api'
+
+/** A member id as the screens accept it from a query or an event: a positive whole number. */
+export function memberIdOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^[1-9]\d*$/.test(text)) return undefined
+  const id = Number(text)
+  return Number.isSafeInteger(id) ? id : undefined
+}
+
+/** The members a lookup found; none when the call fails or the reply has no list. */
+export async function findMembers(query: { mobile: string } | { qrcode: string }): Promise<MemberProfile[]> {
+  try {
+    const res = await beg<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
+    const list = res ? res.data?.list : undefined
+    return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
+  } catch {
+    return []
+  }
+}
