@@ -12,13 +12,15 @@ export function memberIdOf(value: unknown): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined
 }
 
-/** The members a lookup found; none when the call fails or the reply has no list. */
-export async function findMembers(query: { mobile: string } | { qrcode: string }): Promise<MemberProfile[]> {
+/** The members a lookup found (none for a reply without a list), or null when the call failed. */
+export async function findMembers(query: { mobile: string } | { qrcode: string }): Promise<MemberProfile[] | null> {
   try {
     const res = await beg<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
-    const list = res ? res.data?.list : undefined
+    if (!res) return null
+    const list = res.data?.list
     return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
   } catch {
-    return []
+    // the request service has shown why
+    return null
   }
 }
