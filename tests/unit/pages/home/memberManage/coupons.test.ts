@@ -95,15 +95,15 @@ describe('the member coupons screen', () => {
 describe('issuing coupons', () => {
   const ISSUE = 'pages/home/memberManage/addCoupon'
   const jobs = (h: Harness) => h.transport.callsTo('/channel/member/job').map((c) => c.body)
-  const row = (h: Harness, name: string) => allOf(`.page-host[data-route="${ISSUE}"] .coupon-row`).find((r) => r.querySelector('.heading')?.textContent === name)!
+  const row = (name: string) => allOf(`.page-host[data-route="${ISSUE}"] .coupon-row`).find((r) => r.querySelector('.heading')?.textContent === name)!
 
   async function tick(h: Harness, name: string) {
-    row(h, name).querySelector<HTMLElement>('.row-box')!.click()
+    row(name).querySelector<HTMLElement>('.row-box')!.click()
     await h.settle()
   }
 
   async function plus(h: Harness, name: string) {
-    row(h, name).querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    row(name).querySelector<HTMLElement>('.van-stepper__plus')!.click()
     await h.settle()
   }
 
