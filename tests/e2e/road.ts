@@ -47,3 +47,15 @@ export async function openOrderCard(page: Page, pickNo: string): Promise<void> {
   })
   await card.first().click()
 }
+
+/** Types a code into the scanner sheet's field, as a desktop without a camera does. */
+export async function typeScan(page: Page, code: string): Promise<void> {
+  await page.locator('.scanner-sheet .scanner-input input').fill(code)
+  await page.locator('.scanner-sheet .scanner-confirm').click()
+}
+
+/** From home, the member lookup by its tool "会员管理". */
+export async function openMemberLookup(page: Page): Promise<void> {
+  await page.locator('.page-host[data-route="pages/index/index"]').getByText('会员管理').first().click()
+  await page.locator('.page-host[data-route="pages/home/memberManage/index"] .tile.phone').waitFor()
+}
