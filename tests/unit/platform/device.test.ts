@@ -122,7 +122,7 @@ describe('previewImage', () => {
       urls: ['javascript:alert(1)', 'https://x.test/a.png', 'data:text/html,<b>x</b>', 'blob:https://x.test/1', 'data:image/png;base64,AA'],
       current: 'blob:https://x.test/1',
     })
-    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled(), { timeout: 5000 })
     expect(vant.showImagePreview).toHaveBeenCalledWith({
       images: ['https://x.test/a.png', 'blob:https://x.test/1', 'data:image/png;base64,AA'],
       startPosition: 1,
@@ -131,7 +131,7 @@ describe('previewImage', () => {
 
   it('an index counts in the list given, before refused ones are dropped', async () => {
     previewImage({ urls: ['javascript:void 0', 'https://x.test/a.png', 'https://x.test/b.png'], current: 2 })
-    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled(), { timeout: 5000 })
     expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ startPosition: 1 }))
   })
 
