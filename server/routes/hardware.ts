@@ -232,8 +232,15 @@ export function register(r: Router): void {
   r.route('GET', '/channel/store/goods/:storeId', (ctx) => {
     const store = storeIdOf(ctx)
     if (!store || Number(ctx.params.storeId) !== store) return fail('门店不存在')
-    const rows = ctx.db.storeGoods.filter((g) => g.storeId === store).map(({ storeId: _s, ...g }) => g)
+    const { name, catId } = ctx.req.query
+    const category = (g: (typeof ctx.db.storeGoods)[number]) => (g.goods.category ?? []) as { id: number }[]
+    const rows = ctx.db.storeGoods
+      .filter((g) => g.storeId === store)
+      .filter((g) => !name || g.goods.name.includes(name))
+      .filter((g) => !catId || category(g).some((c) => String(c.id) === catId))
+      .map(({ storeId: _s, ...g }) => g)
+    const pageNo = positive(ctx.req.query.pageNo, 1)
     const pageSize = positive(ctx.req.query.pageSize, 10)
-    return ok({ list: rows.slice(0, pageSize), total: rows.length, pageNo: 1, pageSize })
+    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize })
   })
 }

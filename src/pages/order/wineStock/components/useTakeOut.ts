@@ -1,0 +1,68 @@
+// Taking wine out of a deposit, from the list and from the detail alike: the fields start empty
+// each time, a quantity above the residue never leaves the phone, one request at a time.
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import { beg } from '@/common/request'
+import { showToast } from '@/platform/ui'
+import type { WineDepositOrder } from '@/types/wine'
+
+/** The toast that stops a take-out, or null when it may be sent. */
+export function takeOutRefusal(quantity: string, residue: number): string | null {
+  if (quantity.trim() === '') return '请输入取出数量'
+  if (Number(quantity) > Number(residue)) return '请输入正确的取出数量'
+  return null
+}
+
+export function useTakeOut(options: { withTable: boolean; reload: () => unknown }) {
+  const notesShow = ref(false)
+  const noteForm = ref<WineDepositOrder | null>(null)
+  const lqnum = ref('')
+  const lqtable = ref('')
+  const busy = ref(false)
+
+  function open(deposit: WineDepositOrder) {
+    noteForm.value = { ...deposit }
+    lqnum.value = ''
+    lqtable.value = ''
+    notesShow.value = true
+  }
+
+  function close() {
+    notesShow.value = false
+  }
+
+  async function notesConfirm() {
+    const deposit = noteForm.value
+    if (busy.value || !deposit) return
+    const refusal = takeOutRefusal(lqnum.value, deposit.residue)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    const body = {
+      num: lqnum.value,
+      ...(options.withTable ? { table: lqtable.value } : {}),
+      storeId: deposit.storeId,
+      userId: deposit.userId,
+      drinksId: deposit.drinksId,
+      drinksOrderId: deposit.id,
+    }
+    busy.value = true
+    try {
+      const res = await beg({ url: api.dsLog, method: 'POST', data: body })
+      // a refusal keeps the dialog and its text; the request service has shown why
+      if (!res || res.code !== 200) return
+      lqnum.value = ''
+      lqtable.value = ''
+      notesShow.value = false
+      showToast({ title: res.msg, icon: 'none' })
+      await options.reload()
+    } catch {
+      // shown by the request service; the dialog stays as typed
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { notesShow, noteForm, lqnum, lqtable, busy, open, close, notesConfirm }
+}
