@@ -200,7 +200,7 @@ export function register(r: Router): void {
     const rows = ctx.db.wineDeposits
       .filter((d) => d.storeId === found.store && (!state || d.state === state))
       .filter((d) => !keyword || d.orderSn.includes(keyword) || d.mobile.includes(keyword) || d.contacts.includes(keyword))
-      .sort((a, b) => b.id - a.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((d) => depositWire(ctx, d)) })
   })
