@@ -7,8 +7,8 @@ import { showToast } from '@/platform/ui'
 import type { WineDepositOrder } from '@/types/wine'
 
 /** The toast that stops a take-out, or null when it may be sent. */
-export function takeOutRefusal(quantity: string, residue: number): string | null {
-  if (quantity.trim() === '') return '请输入取出数量'
+export function takeOutRefusal(quantity: string | number, residue: number): string | null {
+  if (String(quantity).trim() === '') return '请输入取出数量'
   if (Number(quantity) > Number(residue)) return '请输入正确的取出数量'
   return null
 }
@@ -16,8 +16,9 @@ export function takeOutRefusal(quantity: string, residue: number): string | null
 export function useTakeOut(options: { withTable: boolean; reload: () => unknown }) {
   const notesShow = ref(false)
   const noteForm = ref<WineDepositOrder | null>(null)
-  const lqnum = ref('')
-  const lqtable = ref('')
+  // number fields hand back numbers; the wire takes the text as typed
+  const lqnum = ref<string | number>('')
+  const lqtable = ref<string | number>('')
   const busy = ref(false)
 
   function open(deposit: WineDepositOrder) {
@@ -40,8 +41,8 @@ export function useTakeOut(options: { withTable: boolean; reload: () => unknown 
       return
     }
     const body = {
-      num: lqnum.value,
-      ...(options.withTable ? { table: lqtable.value } : {}),
+      num: String(lqnum.value),
+      ...(options.withTable ? { table: String(lqtable.value) } : {}),
       storeId: deposit.storeId,
       userId: deposit.userId,
       drinksId: deposit.drinksId,
