@@ -122,8 +122,9 @@ export async function showActionSheet({ itemList, title, cancelText = '取消' }
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
+          // the kit hides the sheet before it reports the choice (a tick later): let the choice win
           'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
+            if (!value) setTimeout(() => finish(null), 0)
           },
         }),
     })
