@@ -59,3 +59,14 @@ export async function openMemberLookup(page: Page): Promise<void> {
   await page.locator('.page-host[data-route="pages/index/index"]').getByText('会员管理').first().click()
   await page.locator('.page-host[data-route="pages/home/memberManage/index"] .tile.phone').waitFor()
 }
+
+/** A GET of the server with the app's own session, as the app would send it; gives `data`. */
+export function serverData<T = unknown>(page: Page, path: string): Promise<T> {
+  return page.evaluate(async (url) => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""')
+    const response = await fetch(url, {
+      headers: { Authorization: 'Bearer ' + read('token'), uniacid: String(read('uniacid')), storeId: String(read('storeId')) },
+    })
+    return (await response.json()).data
+  }, path) as Promise<T>
+}
