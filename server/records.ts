@@ -34,6 +34,16 @@ export interface Account {
   roleData: string[]
   /** The merchants an account bound to none may pick among. */
   merchantIds?: number[]
+  // as a staff account of its merchant
+  module?: 'channel' | 'store'
+  role_id?: number
+  /** 1 enabled, 0 disabled; missing counts as enabled. */
+  status?: number
+  smsNotify?: number
+  storeIds?: number[]
+  operatorId?: number
+  created_at?: string
+  updated_at?: string
 }
 
 /** A device's push client id, registered for the store it works in. */

@@ -34,6 +34,7 @@ declare module 'vue' {
     NoteBlock: typeof import('./components/orderCards/parts/NoteBlock.vue')['default']
     OrderCard: typeof import('./components/orderCards/OrderCard.vue')['default']
     PayBillCard: typeof import('./components/orderCards/PayBillCard.vue')['default']
+    PermissionTree: typeof import('./components/PermissionTree/PermissionTree.vue')['default']
     Placeholder: typeof import('./components/Placeholder.vue')['default']
     PointsMallCard: typeof import('./components/orderCards/PointsMallCard.vue')['default']
     ShopDropdown: typeof import('./components/common/ShopDropdown.vue')['default']
@@ -62,6 +63,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPicker: typeof import('vant/es')['Picker']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
@@ -70,6 +72,7 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }

@@ -25,6 +25,7 @@ export function register(r: Router): void {
       (a) => username !== '' && (a.username === username || a.mobile === username) && a.password === password,
     )
     if (!account) return fail('账号或密码错误')
+    if (account.status === 0) return fail('账号已禁用')
     return ok({ token: signIn(db, account.id), user_info: signedInUser(db, account) }, '登录成功')
   })
 }

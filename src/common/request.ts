@@ -71,7 +71,18 @@ function messageOf(body: unknown): unknown {
 
 const NEVER = new Promise<never>(() => {})
 
-export async function beg<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
+/** What sets one request routine apart from another: its headers and its fallback texts. */
+interface RoutineVariant {
+  headers(storeId: string | number | null | undefined): Record<string, string>
+  /** Shown for a reply without `msg`: by a 400, by a 401, by any other reply. */
+  fallback?: { refused: string; signedOut: string; failed: string }
+}
+
+function orFallback(text: unknown, fallback: string | undefined): unknown {
+  return typeof text === 'string' && text !== '' ? text : fallback
+}
+
+async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<ApiResponse<T> | false> {
   const { url, data, method, mask } = options
   if (!url) return false
   const masked = mask !== undefined && mask !== 0 && mask !== false && mask !== ''
@@ -84,7 +95,7 @@ export async function beg<T = unknown>(options: BegOptions): Promise<ApiResponse
     const reply = await httpRequest({
       url: stored('siteroot') + url,
       method: methodOf(method),
-      headers: requestHeaders(storeId),
+      headers: variant.headers(storeId),
       data: data ?? {},
     })
     statusBody = reply.data
@@ -96,18 +107,46 @@ export async function beg<T = unknown>(options: BegOptions): Promise<ApiResponse
   if (masked) hideLoading()
 
   const body = statusBody
+  const fallback = variant.fallback
   if (isEnvelope(body) && body.code === 200) return body as ApiResponse<T>
   if (isEnvelope(body) && body.code === 400) {
-    tokenErrorMessage(body.msg)
+    tokenErrorMessage(orFallback(body.msg, fallback?.refused))
     return body as ApiResponse<T>
   }
   if (isEnvelope(body) && body.code === 401) {
-    tokenErrorMessage(body.msg)
+    tokenErrorMessage(orFallback(body.msg, fallback?.signedOut))
     void endSignIn()
     return NEVER
   }
-  tokenErrorMessage(messageOf(body))
+  tokenErrorMessage(orFallback(messageOf(body), fallback?.failed))
   throw new RequestFailure(body, false)
+}
+
+export function beg<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
+  return send<T>(options, { headers: (storeId) => requestHeaders(storeId) })
+}
+
+const ownRoutineFallback = { refused: '请求失败', signedOut: '未授权', failed: '请求失败' }
+
+/** The request service without the store: no `storeId` and no `version` header. */
+export function requestWithoutStoreId<T = unknown>(url: string | undefined, data?: unknown, method?: string): Promise<ApiResponse<T> | false> {
+  return begWithoutStoreId<T>({ url, data, method })
+}
+
+/** `requestWithoutStoreId` taking the request service's options. */
+export function begWithoutStoreId<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
+  return send<T>(
+    { url: options.url, data: options.data, method: options.method, mask: options.mask },
+    {
+      headers: () => ({
+        contentType: 'application/json',
+        appType: 'store',
+        uniacid: stored('uniacid'),
+        Authorization: 'Bearer ' + stored('token'),
+      }),
+      fallback: ownRoutineFallback,
+    },
+  )
 }
 
 /** Uploads one picture; gives its URL, or fails with a message text. */

@@ -2,7 +2,7 @@
 // A failed load releases its flags and restores pageNo; an empty page stops paging;
 // only the reply to the latest request is shown.
 import { ref, shallowRef, type Ref } from 'vue'
-import { beg } from '@/common/request'
+import { beg, type BegOptions } from '@/common/request'
 import type { ApiResponse, PageResult } from '@/types/api'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -17,6 +17,10 @@ export interface PagedListOptions {
   storeId?: () => string | number
   /** Stop when the rows reach the reply's total as well as on an empty page. */
   stopAtTotal?: boolean
+  /** Another routine of the request service in place of `beg`. */
+  request?: (options: BegOptions) => Promise<ApiResponse<unknown> | false>
+  /** Called when a load failed outright (no reply, or a code other than 200 and 400). */
+  onError?: (error: unknown) => void
 }
 
 export interface PagedList<T> {
@@ -44,7 +48,8 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     const previousPage = pageNo.value
     pageNo.value = page
     try {
-      const res = (await beg<PageResult<T>>({
+      const request = options.request ?? beg
+      const res = (await request({
         url: options.url(),
         method: options.method,
         data: { ...options.query(), pageNo: page, pageSize },
@@ -58,10 +63,11 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
       const reachedTotal = options.stopAtTotal && total.value > 0 && list.value.length >= total.value
       status.value = rows.length === 0 || rows.length < pageSize || reachedTotal ? 'done' : 'idle'
       return true
-    } catch {
+    } catch (error) {
       if (ticket === latest) {
         pageNo.value = page === 1 ? 1 : previousPage
         status.value = 'error'
+        if (!(error instanceof Error && error.message === 'list refused')) options.onError?.(error)
       }
       return false
     }

@@ -1,0 +1,2 @@
+export { default as PermissionTree } from './PermissionTree.vue'
+export type { TreeKey, TreeNode } from './treeState'
