@@ -73,6 +73,8 @@ const NEVER = new Promise<never>(() => {})
 
 /** What sets one request routine apart from another: its headers and its fallback texts. */
 interface RoutineVariant {
+  /** Whether the call carries a store, for the log line. */
+  withStore: boolean
   headers(storeId: string | number | null | undefined): Record<string, string>
   /** Shown for a reply without `msg`: by a 400, by a 401, by any other reply. */
   fallback?: { refused: string; signedOut: string; failed: string }
@@ -88,7 +90,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
   const masked = mask !== undefined && mask !== 0 && mask !== false && mask !== ''
   if (masked) showLoading(mask === 1 || mask === true ? '加载中' : String(mask))
   const storeId = 'storeId' in options ? options.storeId : stored('storeId')
-  console.log('[beg]', url, storeId)
+  console.log('[beg]', url, variant.withStore ? storeId : '-')
 
   let statusBody: unknown
   try {
@@ -123,7 +125,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
 }
 
 export function beg<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
-  return send<T>(options, { headers: (storeId) => requestHeaders(storeId) })
+  return send<T>(options, { withStore: true, headers: (storeId) => requestHeaders(storeId) })
 }
 
 const ownRoutineFallback = { refused: '请求失败', signedOut: '未授权', failed: '请求失败' }
@@ -138,6 +140,7 @@ export function begWithoutStoreId<T = unknown>(options: BegOptions): Promise<Api
   return send<T>(
     { url: options.url, data: options.data, method: options.method, mask: options.mask },
     {
+      withStore: false,
       headers: () => ({
         contentType: 'application/json',
         appType: 'store',

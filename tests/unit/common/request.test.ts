@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterRead, beg, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
+import { afterRead, beg, requestWithoutStoreId, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
 import { reactive } from 'vue'
 import { startApp, stopApp, type Harness } from '../../helpers/harness'
 import type { Reply } from '../../helpers/transport'
@@ -190,5 +190,44 @@ describe('afterRead', () => {
     ])
     await h.settle()
     expect(h.toasts()).toContain('第二张失败')
+  })
+})
+
+describe('requestWithoutStoreId', () => {
+  it('sends four headers: no storeId and no version', async () => {
+    const h = await withReply({ code: 200, msg: '', data: 1 })
+    await expect(requestWithoutStoreId('/channel/roles', { pageNo: 1 })).resolves.toMatchObject({ code: 200, data: 1 })
+    const [call] = h.transport.calls
+    expect(call).toMatchObject({ method: 'GET', path: '/channel/roles', query: { pageNo: '1' } })
+    expect(call.headers).toEqual({ contenttype: 'application/json', apptype: 'store', uniacid: '3', authorization: 'Bearer tok-1' })
+  })
+
+  it('without a path sends nothing', async () => {
+    const h = await withReply({ code: 200, msg: '' })
+    await expect(requestWithoutStoreId(undefined)).resolves.toBe(false)
+    expect(h.transport.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['a 400 with its msg', { code: 400, msg: '名称重复' }, '名称重复', 'resolves'],
+    ['a 400 without msg', { code: 400, msg: '' }, '请求失败', 'resolves'],
+    ['a 500 without msg', { code: 500, msg: '' }, '请求失败', 'rejects'],
+  ] as const)('%s shows its text', async (_, reply, text, outcome) => {
+    const h = await withReply(reply)
+    const call = requestWithoutStoreId('/channel/roles', { name: 'x' }, 'POST')
+    if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ code: reply.code })
+    else await expect(call).rejects.toBeInstanceOf(RequestFailure)
+    await h.settle()
+    expect(h.toasts()).toEqual([text])
+  })
+
+  it('a 401 signs out: its text (or "未授权"), token and storeId gone, restart at sign-in', async () => {
+    const h = await withReply({ code: 401, msg: '' })
+    void requestWithoutStoreId('/channel/menus')
+    await h.settle()
+    expect(h.toasts()).toEqual(['未授权'])
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('storeId')).toBeNull()
+    expect(h.routes()).toEqual(['pages/login/index'])
   })
 })
