@@ -70,3 +70,12 @@ export function serverData<T = unknown>(page: Page, path: string): Promise<T> {
     return (await response.json()).data
   }, path) as Promise<T>
 }
+
+/** Loads the app afresh at a page's address, so the stack starts at that page alone. */
+export async function loadAtAddress(page: Page, path: string): Promise<void> {
+  const route = path.split('?')[0]
+  // from a blank page, so the running app doesn't take the new hash for a step back
+  await page.goto('about:blank')
+  await page.goto(inject('appUrl') + '#/' + path)
+  await page.locator(`.page-host[data-route="${route}"]`).waitFor()
+}
