@@ -58,6 +58,13 @@ describe('PermissionTree', () => {
     expect(checked).toEqual(expect.arrayContaining(['A', 'B', 'a1', 'a2', 'b1', 'c11']))
   })
 
+  it('a parent whose children are all touched but one only half-checked is itself half-checked', async () => {
+    const w = open([], [{ id: 'R', children: [{ id: 'A', children: [{ id: 'a1' }, { id: 'a2' }] }, { id: 'B', children: [{ id: 'b1' }] }] }])
+    await tap(w, 'a1')
+    await tap(w, 'b1')
+    expect(lastReport(w)).toEqual([['a1', 'b1', 'B'], ['A', 'R']])
+  })
+
   it('tapping a half-checked parent checks it with all its descendants', async () => {
     const w = open(['a1'])
     expect(state(w, 'A')).toBe('mixed')
