@@ -152,6 +152,23 @@ export function begWithoutStoreId<T = unknown>(options: BegOptions): Promise<Api
   )
 }
 
+/** The request service with the store but without `version`, for the campaign screens. */
+export function requestWithStoreId<T = unknown>(options?: BegOptions): Promise<ApiResponse<T> | false> {
+  if (!options) return Promise.resolve(false)
+  return send<T>(options, {
+    withStore: true,
+    headers: (storeId) => ({
+      contentType: 'application/json',
+      'Content-Type': 'application/json',
+      appType: 'store',
+      uniacid: stored('uniacid'),
+      storeId: String(storeId || 0),
+      Authorization: 'Bearer ' + stored('token'),
+    }),
+    fallback: ownRoutineFallback,
+  })
+}
+
 /** Uploads one picture; gives its URL, or fails with a message text. */
 export async function uploadFilePromise(file: Blob | string, { storeId }: { storeId?: string | number } = {}): Promise<string> {
   let text: string

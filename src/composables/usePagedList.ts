@@ -7,7 +7,7 @@ import type { ApiResponse, PageResult } from '@/types/api'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** The list's path now; undefined sends nothing. */
   url: () => string | undefined
   /** The query besides pageNo and pageSize. */
@@ -19,6 +19,8 @@ export interface PagedListOptions {
   stopAtTotal?: boolean
   /** Another routine of the request service in place of `beg`. */
   request?: (options: BegOptions) => Promise<ApiResponse<unknown> | false>
+  /** Reads a page from a reply's `data` that names its fields otherwise; a missing total counts the rows held. */
+  readPage?: (data: unknown) => { list: T[]; total?: number }
   /** Called when a load failed outright (no reply, or a code other than 200 and 400). */
   onError?: (error: unknown) => void
 }
@@ -34,7 +36,7 @@ export interface PagedList<T> {
   nextPage(): Promise<boolean>
 }
 
-export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<ListStatus>('idle')
   const pageNo = ref(1)
@@ -57,9 +59,10 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
       })) as ApiResponse<PageResult<T>> | false
       if (ticket !== latest) return false
       if (!res || res.code !== 200) throw new Error('list refused')
-      const rows = res.data?.list ?? []
-      total.value = Number(res.data?.total ?? 0)
+      const read = options.readPage ? options.readPage(res.data) : { list: res.data?.list ?? [], total: res.data?.total }
+      const rows = read.list
       list.value = page === 1 ? rows : [...list.value, ...rows]
+      total.value = Number(read.total ?? (options.readPage ? list.value.length : 0))
       const reachedTotal = options.stopAtTotal && total.value > 0 && list.value.length >= total.value
       status.value = rows.length === 0 || rows.length < pageSize || reachedTotal ? 'done' : 'idle'
       return true
