@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterRead, beg, requestWithoutStoreId, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
+import { afterRead, beg, requestWithoutStoreId, requestWithStoreId, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
 import { reactive } from 'vue'
 import { startApp, stopApp, type Harness } from '../../helpers/harness'
 import type { Reply } from '../../helpers/transport'
@@ -229,5 +229,33 @@ describe('requestWithoutStoreId', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('storeId')).toBeNull()
     expect(h.routes()).toEqual(['pages/login/index'])
+  })
+})
+
+describe('requestWithStoreId', () => {
+  it.each([
+    ['the stored store', {}, '7'],
+    ['the storeId option', { storeId: 0 }, '0'],
+  ])('sends %s and no version', async (_, extra, storeId) => {
+    const h = await withReply({ code: 200, msg: '' })
+    await requestWithStoreId({ url: '/channel/marketingCampaign', method: 'POST', data: { a: 1 }, ...extra })
+    expect(h.transport.calls[0].headers).toEqual({
+      contenttype: 'application/json',
+      'content-type': 'application/json',
+      apptype: 'store',
+      uniacid: '3',
+      storeid: storeId,
+      authorization: 'Bearer tok-1',
+    })
+  })
+
+  it('without options or a url sends nothing; a 400 without msg says "请求失败"', async () => {
+    const h = await withReply({ code: 400, msg: '' })
+    await expect(requestWithStoreId()).resolves.toBe(false)
+    await expect(requestWithStoreId({})).resolves.toBe(false)
+    expect(h.transport.calls).toHaveLength(0)
+    await expect(requestWithStoreId({ url: '/channel/x' })).resolves.toMatchObject({ code: 400 })
+    await h.settle()
+    expect(h.toasts()).toEqual(['请求失败'])
   })
 })
