@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
@@ -199,5 +199,3 @@ describe('activity screens', () => {
     expect(h.routes()).toEqual(['pages/work/activity/detail', 'pages/work/activity/index'])
   })
 })
-
-vi.setConfig({ testTimeout: 15000 })
