@@ -84,7 +84,9 @@ describe('service-code lookup', () => {
 
   it.each([
     ['plain http to another host', 'http://api.merchant.example'],
-    ['a path', 'https://api.merchant.example/channel'],
+    ['an empty path segment', 'https://api.merchant.example/shop//app'],
+    ['a ".." segment', 'https://api.merchant.example/shop/../admin'],
+    ['plain http with a path', 'http://api.merchant.example/shop'],
     ['a query', 'https://api.merchant.example?x=1'],
     ['a bare "?"', 'https://api.merchant.example/?'],
     ['a fragment', 'https://api.merchant.example#top'],
@@ -96,8 +98,6 @@ describe('service-code lookup', () => {
     ['script', 'javascript:alert(1)'],
     ['no scheme', 'api.merchant.example'],
     ['surrounding spaces', ' https://api.merchant.example '],
-    ['empty text', ''],
-    ['no domain', undefined],
     ['a number', 42],
   ])('a root with %s is refused: toast, popup stays, nothing stored', async (_, domain) => {
     const h = await openPopup({ [LOOKUP]: found(domain) })
@@ -115,11 +115,47 @@ describe('service-code lookup', () => {
     ['https://api.merchant.example:8443', 'https://api.merchant.example:8443'],
     ['http://localhost:8787/', 'http://localhost:8787'],
     ['http://127.0.0.1:8811', 'http://127.0.0.1:8811'],
+    ['https://api.merchant.example/shop', 'https://api.merchant.example/shop'],
+    ['https://api.merchant.example/shop/v2/', 'https://api.merchant.example/shop/v2'],
+    ['http://localhost:8787/standin', 'http://localhost:8787/standin'],
   ])('%s is taken as %s', async (domain, root) => {
     const h = await openPopup({ [LOOKUP]: found(domain), '/common/region': { code: 200, msg: '', data: [] } })
     await type(h, '.code-input', '20270101')
     await tap(h, '.dome-card .confirm')
     expect(stored('siteroot')).toBe(root)
+  })
+
+  it('a root with a path prefix gets every later call appended to it as it stands', async () => {
+    const h = await openPopup({
+      [LOOKUP]: found('https://api.merchant.example/shop'),
+      '/shop/common/region': { code: 200, msg: '', data: [] },
+      '/shop/channel/login': { code: 400, msg: '账号或密码错误' },
+    })
+    await type(h, '.code-input', '20270101')
+    await tap(h, '.dome-card .confirm')
+    await tap(h, '.submit')
+    await pass(h, 100)
+    expect(h.transport.callsTo('/shop/common/region')).toHaveLength(1)
+    expect(h.transport.callsTo('/shop/channel/login')).toHaveLength(1)
+    expect(h.toasts().at(-1)).toBe('账号或密码错误')
+  })
+
+  it.each([
+    ['no data', { code: 200, msg: '校验成功' }],
+    ['a null data', { code: 200, msg: '校验成功', data: null }],
+    ['no domain', found(undefined)],
+    ['an empty domain', found('')],
+  ])('a 200 with %s shows its msg and closes, storing nothing; "登录" opens the popup again', async (_, reply) => {
+    const h = await openPopup({ [LOOKUP]: reply as Reply })
+    await type(h, '.code-input', '20270101')
+    await tap(h, '.dome-card .confirm')
+    expect(h.toasts().at(-1)).toBe('校验成功')
+    expect(popupOpen(h)).toBe(false)
+    expect(stored('siteroot')).toBeUndefined()
+    expect(h.transport.callsTo('/common/region')).toHaveLength(0)
+    await tap(h, '.submit')
+    expect(popupOpen(h)).toBe(true)
+    expect(h.transport.callsTo('/channel/login')).toHaveLength(0)
   })
 
   it('the close mark hides the popup and keeps the typed code for the next opening', async () => {
