@@ -17,7 +17,7 @@ interface LoginReply {
   user_info?: SignedInUser
 }
 
-/** 'refused': the server said why (400); 'failure': a reply without the account. */
+/** 'refused': the server said why (400); 'failure': a 200 without the token or the account. */
 export type LoginOutcome = 'success' | 'refused' | 'failure' | undefined
 
 function isAdminRole(role: unknown): boolean {
@@ -92,10 +92,13 @@ export const useAppStore = defineStore('app', {
         return 'refused'
       }
       const token = res.data?.token
-      if (res.code !== 200 || !token) return undefined
       const user = res.data?.user_info
-      // A token without its account would pair with the previous account's records.
-      if (!user) return 'failure'
+      // A token without its account would pair with the previous account's records; either
+      // missing is no sign-in, and the user is told so rather than left with a dead tap.
+      if (!token || !user) {
+        showToast({ title: typeof res.msg === 'string' && res.msg !== '' ? res.msg : '登录失败，请重试', icon: 'none' })
+        return 'failure'
+      }
       this.setToken(token)
       this.setUser(user)
       if (user.uniacid === 0) {

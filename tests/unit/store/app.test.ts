@@ -136,11 +136,14 @@ describe('getLogin', () => {
   })
 
   it.each([
-    ['200 without a token', { code: 200, msg: '', data: {} }, undefined],
-    ['a token without user_info', { code: 200, msg: '', data: { token: 'T' } }, 'failure'],
-  ])('%s stores nothing and stays put', async (_, reply, outcome) => {
-    const { h, outcome: got } = await signIn(reply)
-    expect(got).toBe(outcome)
+    ['200 without data', { code: 200, msg: '账号已停用' }, '账号已停用'],
+    ['200 without a token', { code: 200, msg: '账号已停用', data: { user_info: user() } }, '账号已停用'],
+    ['a token without user_info', { code: 200, msg: '账号未绑定', data: { token: 'T' } }, '账号未绑定'],
+    ['neither, and no msg', { code: 200, msg: '', data: {} }, '登录失败，请重试'],
+  ])('%s toasts %s, stores nothing and stays put', async (_, reply, message) => {
+    const { h, outcome } = await signIn(reply)
+    expect(outcome).toBe('failure')
+    expect(h.toasts()).toEqual([message])
     expect(localStorage.length).toBe(0)
     expect(h.routes()).toEqual([])
   })

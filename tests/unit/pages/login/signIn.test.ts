@@ -145,10 +145,13 @@ describe('signing in', () => {
     expect(q<HTMLInputElement>(h, '.password')?.type).toBe('text')
   })
 
-  it.each<[string, Reply, string]>([
-    ['a refusal shows the server\'s reason', { code: 400, msg: '账号或密码错误' }, '账号或密码错误'],
-    ['a token without its account says it failed', { code: 200, msg: '登录成功', data: { token: 'orphan' } }, '登录失败，请重试'],
-  ])('%s, keeps the typed texts and stores nothing', async (_, reply, message) => {
+  // a refusal is toasted by the request service and again by the sign-in action
+  it.each<[string, Reply, string, number]>([
+    ['a refusal shows the server\'s reason', { code: 400, msg: '账号或密码错误' }, '账号或密码错误', 2],
+    ['a 200 without a token shows its msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用', 1],
+    ['a token without its account shows its msg', { code: 200, msg: '账号未绑定门店', data: { token: 'orphan' } }, '账号未绑定门店', 1],
+    ['a 200 without token or msg says it failed', { code: 200, msg: '' }, '登录失败，请重试', 1],
+  ])('%s, keeps the typed texts and stores nothing', async (_, reply, message, times) => {
     const h = await openSignIn({ '/channel/login': reply })
     await type(h, '.username', 'admin')
     await type(h, '.password', 'wrong')
@@ -156,7 +159,7 @@ describe('signing in', () => {
     await tap(h, '.submit')
     await pass(h, 100)
     expect(h.toasts().at(-1)).toBe(message)
-    expect(h.toasts().filter((t) => t === '登录失败，请重试')).toHaveLength(message === '登录失败，请重试' ? 1 : 0)
+    expect(h.toasts().filter((t) => t === message)).toHaveLength(times)
     expect(stored('token')).toBeUndefined()
     expect(h.routes()).toEqual([LOGIN])
     expect(q<HTMLInputElement>(h, '.password')?.value).toBe('wrong')
