@@ -18,8 +18,32 @@ interface VoiceMessage {
   num?: unknown
 }
 
-function isPlayableUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url)
+/**
+ * The address to play: http(s) as it is; "//host/x" takes the service root's scheme; a path is
+ * appended to the service root the way request paths are. Anything else (another scheme) is null.
+ */
+export function voiceAddress(url: unknown, root: string): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  let text = url.trim()
+  if (/^https?:\/\//i.test(text)) {
+    // as it stands
+  } else if (text.startsWith('//')) {
+    text = (/^https:/i.test(root) ? 'https:' : 'http:') + text
+  } else if (/^[a-z][a-z\d+.-]*:/i.test(text)) {
+    return null
+  } else {
+    text = root.replace(/\/+$/, '') + (text.startsWith('/') ? '' : '/') + text
+  }
+  try {
+    const parsed = new URL(text)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
+  } catch {
+    return null
+  }
+}
+
+function serviceRoot(): string {
+  return getStorageSync<string>('siteroot') || appConfig.siteroot
 }
 
 export interface AppHooks {
@@ -87,11 +111,17 @@ export function createAppObject(hooks: AppHooks) {
       console.log(record)
       if (record.type !== 'voice') return
       const msg = (record.msg ?? {}) as VoiceMessage
-      if (!isPlayableUrl(msg.voiceUrl) || !app.audio) return
+      if (!app.audio) return
+      const src = voiceAddress(msg.voiceUrl, serviceRoot())
+      if (!src) {
+        // the address may carry a signed query: say only why
+        console.log('voice alert dropped: its address is not http(s)')
+        return
+      }
       const num = Number(msg.num)
       // a new message drops what was left of the one before
       app.remainingPlays = Number.isFinite(num) && num > 0 ? Math.floor(num) : 0
-      app.audio.src = msg.voiceUrl
+      app.audio.src = src
     },
   }
   return app

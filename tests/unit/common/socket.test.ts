@@ -63,6 +63,38 @@ describe('voice alerts', () => {
     expect(audio.plays).toBe(plays)
   })
 
+  it.each([
+    ['a root-relative path', '/storage/voice/new.mp3', 'https://api.merchant.example/shop/storage/voice/new.mp3'],
+    ['a relative path', 'voice/new.mp3', 'https://api.merchant.example/shop/voice/new.mp3'],
+    ['a scheme-relative address', '//cdn.test/new.mp3?sign=s3cr3t', 'https://cdn.test/new.mp3?sign=s3cr3t'],
+    ['an absolute address', 'http://cdn.test/new.mp3', 'http://cdn.test/new.mp3'],
+  ])('%s is resolved against the service root and played', async (_, voiceUrl, played) => {
+    const { recorder, audio } = await launched({ ...signedIn, siteroot: 'https://api.merchant.example/shop' })
+    recorder.last().open()
+    recorder.last().frame(voice(0, voiceUrl))
+    await playThrough(audio)
+    expect(audio.sources).toEqual([played])
+    expect(audio.plays).toBe(1)
+  })
+
+  it.each([['javascript:alert("s3cr3t")'], ['data:audio/wav;base64,s3cr3t'], ['ftp://cdn.test/s3cr3t.mp3'], ['  '], [42]])(
+    '%j is dropped with one console line that does not repeat it',
+    async (voiceUrl) => {
+      const { recorder, audio } = await launched({ ...signedIn, siteroot: 'https://api.merchant.example' })
+      recorder.last().open()
+      const log = vi.spyOn(console, 'log')
+      recorder.last().frame(voice(1, voiceUrl as string))
+      await playThrough(audio)
+      expect(audio.sources).toEqual([])
+      expect(audio.plays).toBe(0)
+      // the record itself, then why it was dropped
+      const lines = log.mock.calls.filter((args) => typeof args[0] === 'string')
+      expect(lines).toHaveLength(1)
+      expect(String(lines[0][0])).not.toContain('s3cr3t')
+      log.mockRestore()
+    },
+  )
+
   it.each([['success'], [{ msgType: 'login', data: 1 }], ['not json {']])('ignores the frame %j', async (frame) => {
     const { recorder, audio } = await launched()
     const log = vi.spyOn(console, 'log')
