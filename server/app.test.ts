@@ -119,6 +119,7 @@ describe('pictures', () => {
     ['loading/sty13.gif', 'image/gif', 'GIF89a'],
     ['voice/new-order.wav', 'audio/wav', 'RIFF'],
     ['icon/没有这张图.png', 'image/svg+xml', '<svg'],
+    ['icon/右箭头.png', 'image/png', '\x89PNG'],
     ['..%2F..%2Fpackage.json', 'image/svg+xml', '<svg'],
   ])('%s is served as %s', async (name, type, start) => {
     const reply = await createStandin().handle(request(`/storage/default/drag/0/static/${name}`))

@@ -4,6 +4,7 @@ import { quitApp } from '@/platform/device'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Reply } from '../../../helpers/transport'
 import { createStandin } from '../../../../server/app'
+import { onImgurl } from '@/config'
 import { LOGIN, all, held, pass, q, replies, shown, tap, type, type Replies } from './loginHelpers'
 
 vi.mock('@/platform/device', async (original) => ({ ...(await original<object>()), quitApp: vi.fn(async () => {}) }))
@@ -193,5 +194,28 @@ describe('start-up of the screen', () => {
     const later = await openSignIn({ '/common/region': { code: 200, msg: '', data: [] } })
     expect(later.transport.calls).toHaveLength(0)
     expect(all(later, '.mode').map((el) => el.textContent?.trim())).toEqual(['密码登录', '验证码登录'])
+  })
+})
+
+describe('pictures', () => {
+  // a name the stand-in lacks would still draw (as its grey placeholder), so ask for the file itself
+  it('the sign-in and store rows use the named pictures under the picture root, and each is a real file', async () => {
+    const standin = createStandin()
+    const h = await openSignIn({ '/channel/store': { code: 200, msg: '', data: { list: [{ id: 1, name: '总店' }] } } })
+    await type(h, '.username', '138')
+    const seen = all(h, 'img').map((img) => img.getAttribute('src') ?? '')
+    await tap(h, '.mode:nth-child(2)')
+    seen.push(...all(h, 'img').map((img) => img.getAttribute('src') ?? ''))
+    await reLaunch({ url: '/pages/login/selectShop' })
+    await h.settle()
+    seen.push(...all(h, 'img').map((img) => img.getAttribute('src') ?? ''))
+
+    const names = ['icon/账号.svg', 'icon/删除.svg', 'icon/密码.svg', 'icon/显示密码.svg', 'icon/验证码.svg', 'icon/右箭头.png']
+    for (const name of names) expect(seen).toContain(onImgurl + name)
+    for (const src of new Set(seen)) {
+      const path = decodeURI(new URL(src).pathname)
+      const reply = await standin.handle({ method: 'GET', path, query: {}, body: {}, headers: {} })
+      expect(String(reply.body), path).not.toContain('#e5e5e5')
+    }
   })
 })
