@@ -149,10 +149,16 @@ describe('order tab: kinds and the first query', () => {
     expect(tabs[1].classList.contains('active')).toBe(true)
   })
 
-  it('a failed first load still hides the loading overlay', async () => {
+  it('the loading overlay covers the first load, and a failed one still hides it', async () => {
+    let fail = () => {}
     const h = await open(['ziti'], (call) =>
-      call.path === '/channel/order' ? { statusCode: 500, data: { code: 500, msg: '服务器错误' } } : undefined,
+      call.path === '/channel/order'
+        ? new Promise<Reply>((done) => (fail = () => done({ statusCode: 500, data: { code: 500, msg: '服务器错误' } })))
+        : undefined,
     )
+    expect(h.host.querySelector('.d-loading')).not.toBeNull()
+    fail()
+    await h.settle()
     expect(h.toasts()).toContain('服务器错误')
     expect(h.host.querySelector('.d-loading')).toBeNull()
   })
@@ -390,7 +396,18 @@ describe('order tab: scans', () => {
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it('pickup by scan: "确认取单" then complete by the scanned text; only "订单已完成" reloads', async () => {
+  it.each<[string, Reply]>([
+    ['another 200 message', { code: 200, msg: '核销成功' }],
+    ['a refusal', { code: 400, msg: '取单码不存在' }],
+  ])('pickup by scan: %s does not reload the list', async (_, reply) => {
+    const h = await open(['ziti'], (call) => (call.method === 'POST' ? reply : replies()(call)))
+    void page(h).verifyOrder('A1')
+    await answer(h, true)
+    expect(h.transport.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/channel/order/complete/A1'])
+    expect(lists(h)).toHaveLength(1)
+  })
+
+  it('pickup by scan: "确认取单" then complete by the scanned text; "订单已完成" reloads', async () => {
     const h = await open(['ziti'], (call) =>
       call.method === 'POST' ? { code: 200, msg: '订单已完成' } : replies()(call),
     )

@@ -91,22 +91,34 @@ describe('refusal screen', () => {
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it('a 400 still goes back after 500 ms; any other failure stays with the reason and may be sent again', async () => {
-    const refused = await open(
-      { id: '5', scene: '2', storeId: '1', type: 'inStore' },
-      () => ({ code: 400, msg: '订单已取消' }),
-      true,
+  it('a 400 shows its msg and still goes back after 500 ms to the order tab, which loads again', async () => {
+    const user_info = { id: 1, role: 'admin', uniacid: 1, roleData: ['waisong'] }
+    const h = await mountPage(
+      'pages/index/order',
+      {},
+      {
+        storage: { token: 't', storeId: 1, uniacid: 1, user_info },
+        responder: (call) => (call.method === 'POST' ? { code: 400, msg: '订单已取消' } : ok(call)),
+        fakeTimers: true,
+      },
     )
-    await navigateTo({ url: `/${PAGE}?id=5&scene=2&storeId=1&type=x` })
-    await refused.settle()
-    await choose(refused, '商品已经售完')
-    await confirm(refused)
-    expect(refunds(refused)).toEqual([{ storeId: '1', refundCause: '商品已经售完' }])
+    await navigateTo({ url: `/${PAGE}?id=5&scene=2&storeId=1` })
+    await h.settle()
+    // the order tab stays mounted beneath: act only on the refusal screen
+    const top = () => h.host.querySelector<HTMLElement>(`.page-host[data-route="${PAGE}"]`)!
+    ;[...top().querySelectorAll<HTMLElement>('.reason')].find((el) => el.textContent?.trim() === '商品已经售完')!.click()
+    await h.settle()
+    top().querySelector<HTMLElement>('.confirm')!.click()
+    await h.settle()
+    expect(refunds(h)).toEqual([{ storeId: '1', refundCause: '商品已经售完' }])
+    expect(h.toasts()).toContain('订单已取消')
     vi.advanceTimersByTime(500)
-    await refused.settle()
-    expect(refused.routes()).toEqual([PAGE])
-    stopApp()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/index/order'])
+    expect(h.transport.callsTo('/channel/order')).toHaveLength(2)
+  })
 
+  it('a failure without a reply stays with the reason and may be sent again', async () => {
     const failing = await open({ id: '5', scene: '2', storeId: '1' }, () => 'network-error')
     await choose(failing, '商品已经售完')
     await confirm(failing)
