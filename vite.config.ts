@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
@@ -52,6 +55,17 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
+// The kit's components and styles are imported by the component resolver while a screen is
+// transformed, which the dev server's dependency scan cannot see: a newcomer's first visit to each
+// screen would find them late and reload the page. So all of them are pre-bundled up front.
+function kitDependencies(): string[] {
+  const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  const styles = readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+  return ['vant', 'vant/es', ...styles]
+}
+
 // The stand-in server; `npm start` and the browser tests set its port.
 const backend = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
 const proxy = {
@@ -67,6 +81,7 @@ export default defineConfig({
   plugins: [vue(), preloadEntryScreen(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
+  optimizeDeps: { include: kitDependencies() },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

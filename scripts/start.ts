@@ -8,7 +8,9 @@ const standin = await startServer({ port: Number(process.env.STANDIN_PORT ?? 878
 process.env.STANDIN_PORT = String(standin.port)
 
 const { createServer } = await import('vite')
-const vite = await createServer({ server: { port: 5173 } })
+// A port asked for by APP_PORT must be that one; the default moves on when 5173 is taken.
+const appPort = process.env.APP_PORT ? Number(process.env.APP_PORT) : 5173
+const vite = await createServer({ server: { port: appPort, strictPort: Boolean(process.env.APP_PORT) } })
 await vite.listen()
 
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
