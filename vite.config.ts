@@ -1,4 +1,4 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -16,43 +16,6 @@ const rpx: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
     }
   },
-}
-
-// The entry screen's own chunk is fetched alongside the entry, not after it.
-function preloadEntryScreen(): Plugin {
-  const wanted = ['/src/pages/index/index.vue']
-  return {
-    name: 'preload-entry-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const seen = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = byName.get(fileName)
-          if (!chunk || chunk.isEntry || seen.has(fileName)) return
-          seen.add(fileName)
-          // its static imports too, or the browser finds them one level at a time
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && wanted.some((path) => chunk.facadeModuleId!.endsWith(path))) visit(chunk.fileName)
-        }
-        const tags: HtmlTagDescriptor[] = []
-        for (const fileName of seen) {
-          const chunk = byName.get(fileName)!
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + fileName }, injectTo: 'head' })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + css }, injectTo: 'head' })
-          }
-        }
-        return tags
-      },
-    },
-  }
 }
 
 // The kit's components and styles are imported by the component resolver while a screen is
@@ -78,7 +41,7 @@ const proxy = {
 
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
-  plugins: [vue(), preloadEntryScreen(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },

@@ -14,7 +14,8 @@ const baselineConfig = join(root, 'bench/baseline/vite.config.ts')
 
 const ENTRY_TARGET_KB = 150
 const RATIO_TARGET = 1.5
-const RUNS = 5
+// Pairs of cold loads; a busy machine slows both loads of a pair alike, so the pair's ratio holds.
+const RUNS = 9
 const CPU_SLOWDOWN = 4
 const MARK_WAIT_MS = 20000
 
@@ -98,6 +99,12 @@ export interface FirstScreen {
   max: number
 }
 
+export interface FirstScreens {
+  times: Record<string, FirstScreen | null>
+  /** Median over runs of app / baseline within each run; null if a mark never came. */
+  ratio: number | null
+}
+
 // One cold load: a new context has an empty cache and empty storage. Milliseconds to the mark, or null if it never came.
 async function coldLoad(browser: Browser, url: string): Promise<number | null> {
   const context = await phoneContext(browser)
@@ -119,24 +126,27 @@ async function coldLoad(browser: Browser, url: string): Promise<number | null> {
   }
 }
 
-// Loads the pages in turn, after one discarded warm-up each, so neither gets a warmer browser; null where the mark never came.
-export async function measureFirstScreen(browser: Browser, urls: Record<string, string>): Promise<Record<string, FirstScreen | null>> {
-  const times: Record<string, number[] | null> = {}
-  for (const [name, url] of Object.entries(urls)) times[name] = (await coldLoad(browser, url)) === null ? null : []
+const summary = (list: number[]): FirstScreen => ({ median: median(list), min: Math.min(...list), max: Math.max(...list) })
+
+// Each run loads the app and the baseline back to back, taking turns at going first, after one
+// discarded warm-up each, so neither gets a warmer browser or a quieter moment.
+export async function measureFirstScreen(browser: Browser, urls: { app: string; baseline: string }): Promise<FirstScreens> {
+  const times: Record<'app' | 'baseline', number[]> = { app: [], baseline: [] }
+  const ratios: number[] = []
+  if ((await coldLoad(browser, urls.app)) === null) return { times: { app: null, baseline: null }, ratio: null }
+  if ((await coldLoad(browser, urls.baseline)) === null) return { times: { app: null, baseline: null }, ratio: null }
   for (let run = 0; run < RUNS; run++) {
-    for (const [name, url] of Object.entries(urls)) {
-      const list = times[name]
-      if (!list) continue
-      const t = await coldLoad(browser, url)
-      if (t === null) times[name] = null
-      else list.push(t)
+    const order: ('app' | 'baseline')[] = run % 2 ? ['baseline', 'app'] : ['app', 'baseline']
+    const got: Partial<Record<'app' | 'baseline', number>> = {}
+    for (const name of order) {
+      const t = await coldLoad(browser, urls[name])
+      if (t === null) return { times: { app: null, baseline: null }, ratio: null }
+      got[name] = t
+      times[name].push(t)
     }
+    ratios.push(got.app! / got.baseline!)
   }
-  const out: Record<string, FirstScreen | null> = {}
-  for (const [name, list] of Object.entries(times)) {
-    out[name] = list && list.length ? { median: median(list), min: Math.min(...list), max: Math.max(...list) } : null
-  }
-  return out
+  return { times: { app: summary(times.app), baseline: summary(times.baseline) }, ratio: median(ratios) }
 }
 
 async function buildBaseline(): Promise<void> {
@@ -170,16 +180,16 @@ async function firstScreenRows(): Promise<Row[]> {
     const appServer = await serveApp(standin.port)
     const baselineServer = await serveBaseline()
     try {
-      const { app, baseline } = await measureFirstScreen(browser, { app: addressOf(appServer), baseline: addressOf(baselineServer) })
+      const { times, ratio } = await measureFirstScreen(browser, { app: addressOf(appServer), baseline: addressOf(baselineServer) })
+      const { app, baseline } = times
       const ms = (t: FirstScreen | null) =>
         t === null ? 'no first-screen mark' : `${t.median.toFixed(0)} ms (${t.min.toFixed(0)}–${t.max.toFixed(0)})`
       const rows: Row[] = [
         { name: `first screen, app (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(app) },
         { name: `first screen, baseline (median of ${RUNS}, CPU ×${CPU_SLOWDOWN})`, value: ms(baseline) },
       ]
-      const ratio = app && baseline && baseline.median > 0 ? app.median / baseline.median : null
       rows.push({
-        name: 'first screen ratio app/baseline',
+        name: `first screen ratio app/baseline (median of ${RUNS} pairs)`,
         value: ratio === null ? 'n/a' : ratio.toFixed(2),
         target: `≤ ${RATIO_TARGET}`,
         met: ratio !== null && ratio <= RATIO_TARGET,
@@ -196,7 +206,7 @@ async function firstScreenRows(): Promise<Row[]> {
 }
 
 // The order tab's long list: the time to append page 50 (500 orders on screen) against page 2.
-const LIST_RUNS = 3
+const LIST_RUNS = 5
 const LIST_PAGES = 50
 
 async function signedInStorage(standinUrl: string): Promise<Record<string, unknown>> {
@@ -267,11 +277,12 @@ async function listRows(): Promise<Row[]> {
       for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, addressOf(appServer), standin.url))
       const page2 = median(runs.map((r) => r.page2))
       const last = median(runs.map((r) => r.last))
-      const ratio = last / page2
+      // within one run both appends meet the same machine load
+      const ratio = median(runs.map((r) => r.last / r.page2))
       return [
         { name: `order tab, append page 2 (median of ${LIST_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${page2.toFixed(0)} ms` },
         { name: `order tab, append page ${LIST_PAGES} (${LIST_PAGES * 10} orders)`, value: `${last.toFixed(0)} ms` },
-        { name: `order tab append ratio page ${LIST_PAGES}/page 2`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+        { name: `order tab append ratio page ${LIST_PAGES}/page 2 (median of ${LIST_RUNS} runs)`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
       ]
     } finally {
       await appServer.close()
@@ -291,10 +302,28 @@ function printTable(rows: Row[]): void {
   }
 }
 
+// A missed target fails the run, so it cannot pass unnoticed.
+function verdict(rows: Row[]): void {
+  const missed = rows.filter((row) => row.target !== undefined && !row.met)
+  const checked = rows.filter((row) => row.target !== undefined).length
+  if (missed.length) {
+    console.log(`\nMISSED ${missed.length} of ${checked} targets: ${missed.map((row) => row.name).join('; ')}`)
+    process.exitCode = 1
+  } else {
+    console.log(`\nall ${checked} targets met`)
+  }
+}
+
 async function main(): Promise<void> {
-  if (process.env.BENCH_ONLY === "list") return printTable(await listRows())
-  const rows = [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows())]
+  const only = process.env.BENCH_ONLY
+  const rows =
+    only === 'list'
+      ? await listRows()
+      : only === 'first'
+        ? await firstScreenRows()
+        : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows())]
   printTable(rows)
+  verdict(rows)
 }
 
 await main()
