@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core'
 export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
 
 /** From empty storage to the store list (or the merchant list for an account with no merchant). */
-export async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto(inject('appUrl'))
+export async function signIn(page: Page, username: string, appUrl = inject('appUrl')): Promise<void> {
+  await page.goto(appUrl)
   await page.locator('.privacy .agree').click()
   await page.locator('input.username').fill(username)
   await page.locator('input.password').fill('123456')
@@ -17,8 +17,8 @@ export async function signIn(page: Page, username: string): Promise<void> {
 }
 
 /** Signed in as the merchant administrator, at home in the first store. */
-export async function signInToHome(page: Page, username = 'admin'): Promise<void> {
-  await signIn(page, username)
+export async function signInToHome(page: Page, username = 'admin', appUrl = inject('appUrl')): Promise<void> {
+  await signIn(page, username, appUrl)
   await page.locator('.page-host[data-route="pages/login/selectShop"] .row').first().click()
   await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor()
 }
