@@ -15,7 +15,7 @@ const baselineConfig = join(root, 'bench/baseline/vite.config.ts')
 const ENTRY_TARGET_KB = 150
 const RATIO_TARGET = 1.5
 // Pairs of cold loads; a busy machine slows both loads of a pair alike, so the pair's ratio holds.
-const RUNS = 9
+const RUNS = 15
 const CPU_SLOWDOWN = 4
 const MARK_WAIT_MS = 20000
 
