@@ -327,7 +327,8 @@ function onPopState(): void {
     syncAddress()
     return
   }
-  if (stackState.stack.length > 1) {
+  // a typed address also pops; only a return to the page below is a step back
+  if (stackState.stack.length > 1 && isPageBelow(location.hash)) {
     pushedDepth = Math.max(0, pushedDepth - 1)
     poppingFromBrowser = true
     try {
@@ -338,6 +339,11 @@ function onPopState(): void {
   } else {
     openAddress()
   }
+}
+
+function isPageBelow(hash: string): boolean {
+  const below = stackState.stack[stackState.stack.length - 2]
+  return !!below && hash === '#' + pageUrl(below)
 }
 
 // An address typed or pasted while the app runs opens that page alone, as a reload would;

@@ -165,6 +165,26 @@ describe('page stack', () => {
   })
 })
 
+describe('addresses over a deep stack', () => {
+  it('a typed address opens that page alone; the browser back button still steps back', async () => {
+    const h = await start()
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/order/detail?id=5' })
+    await navigateTo({ url: '/pages/order/refund?id=5' })
+    await h.settle()
+    history.back()
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.routes()).toEqual(['pages/index/index', 'pages/order/detail'])
+    })
+    location.hash = '#/pages/order/wlprogress?id=4'
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.routes()).toEqual(['pages/order/wlprogress'])
+    })
+  })
+})
+
 describe('the back rule', () => {
   it('goes back one page, or to the home tab when the page is alone', async () => {
     const h = await start()
