@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string
   readonly VITE_SOCKETROOT?: string
   readonly VITE_CODE_LOOKUP_ROOT?: string
+  readonly VITE_CAMPAIGN_PICTURE?: string
+  readonly VITE_AFTER_SALES_PHONE?: string
 }

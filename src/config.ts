@@ -25,3 +25,9 @@ export const appConfig = {
 
 /** The root of the app's pictures; always the built-in service root. */
 export const onImgurl = appConfig.siteroot + '/storage/default/drag/0/static/'
+
+/** The work tab's "营销报名" picture: a name under the picture root, or a full address. */
+export const campaignPicture = env.VITE_CAMPAIGN_PICTURE || 'home/campaignBanner.svg'
+
+/** The platform's after-sales number on the help screen. */
+export const afterSalesPhone = env.VITE_AFTER_SALES_PHONE || '400-820-6600'

@@ -12,6 +12,7 @@ import { configureNavigation } from './platform/navigation'
 import { findRoute, entryPath } from './routes'
 import { loadPage } from './pageLoader'
 import { applyAccent } from './utils/theme'
+import { createPageGuard } from './common/pageGuard'
 
 export interface Assembled {
   root: VueApp
@@ -36,7 +37,7 @@ export function assembleApp(): Assembled {
   root.config.errorHandler = (error) => {
     if (!(error instanceof RequestFailure)) console.error(error)
   }
-  configureNavigation({ findRoute, loadPage, homePath: entryPath })
+  configureNavigation({ findRoute, loadPage, homePath: entryPath, guard: createPageGuard(store) })
   applyAccent()
   return { root, pinia, app }
 }

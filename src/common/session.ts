@@ -8,9 +8,11 @@ export const SIGNED_OUT = 'signedOut'
 
 const SIGN_IN = 'pages/login/index'
 
+/** The account's own records; the merchant id, service root, accent and region cache stay. */
+export const ACCOUNT_KEYS = ['token', 'storeId', 'user_info', 'userId', 'isAdmin', 'store', 'storeInfo', 'setInfo'] as const
+
 export function endSignIn({ clearSiteroot = false } = {}): Promise<void> {
-  removeStorageSync('token')
-  removeStorageSync('storeId')
+  for (const key of ACCOUNT_KEYS) removeStorageSync(key)
   if (clearSiteroot) removeStorageSync('siteroot')
   $emit(SIGNED_OUT)
   // A 401 to a call of the sign-in screen itself must not restart it over and over.

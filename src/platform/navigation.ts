@@ -39,10 +39,15 @@ export interface PageEntry {
   visible: boolean
 }
 
+/** 'refuse': stay where the stack is (the guard tells the user); redirect: restart there instead. */
+export type GuardVerdict = 'open' | 'refuse' | { redirect: string }
+
 export interface NavigationConfig {
   findRoute(path: string): RouteInfo | undefined
   loadPage(route: string): Promise<Component>
   homePath: string
+  /** Asked before any page opens, whichever way it is opened. */
+  guard?(route: string, query: PageQuery): GuardVerdict | Promise<GuardVerdict>
 }
 
 export interface NavigateOptions {
@@ -113,11 +118,36 @@ export async function whenNavigationIdle(): Promise<void> {
   while (loading.size) await Promise.allSettled([...loading])
 }
 
+function track<T>(work: Promise<T>): Promise<T> {
+  loading.add(work)
+  void work.finally(() => loading.delete(work)).catch(() => {})
+  return work
+}
+
 function createEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
-  const made = makeEntry(url, events)
-  loading.add(made)
-  void made.finally(() => loading.delete(made)).catch(() => {})
-  return made
+  return track(makeEntry(url, events))
+}
+
+/** Whether the guard lets the page open; a refused first page falls back to home. */
+function admitted(url: string): Promise<boolean> {
+  return track(askGuard(url))
+}
+
+async function askGuard(url: string): Promise<boolean> {
+  const guard = cfg().guard
+  const { route, query } = parseUrl(url)
+  const info = cfg().findRoute(route)
+  // an unknown path fails where the entry is made
+  if (!guard || !info) return true
+  const verdict = await guard(info.path, query)
+  if (verdict === 'open') return true
+  if (verdict === 'refuse') {
+    if (!stackState.stack.length && info.path !== cfg().homePath) await reLaunch({ url: '/' + cfg().homePath })
+    else syncAddress()
+    return false
+  }
+  if (parseUrl(verdict.redirect).route !== info.path) await reLaunch({ url: verdict.redirect })
+  return false
 }
 
 async function makeEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
@@ -189,6 +219,7 @@ export function pageMounted(entry: PageEntry): void {
 }
 
 export async function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  if (!(await admitted(url))) return { eventChannel: new EventChannel() }
   const entry = await createEntry(url, events)
   if (entry.info.tab) throw new NavigationError('navigateTo: can not navigateTo a tabbar page')
   hide(topEntry())
@@ -199,6 +230,7 @@ export async function navigateTo({ url, events }: NavigateOptions): Promise<{ ev
 }
 
 export async function redirectTo({ url }: NavigateOptions): Promise<void> {
+  if (!(await admitted(url))) return
   const entry = await createEntry(url)
   if (entry.info.tab) throw new NavigationError('redirectTo: can not redirectTo a tabbar page')
   const old = stackState.stack.pop()
@@ -207,6 +239,7 @@ export async function redirectTo({ url }: NavigateOptions): Promise<void> {
 }
 
 export async function reLaunch({ url }: NavigateOptions): Promise<void> {
+  if (!(await admitted(url))) return
   const entry = await createEntry(url)
   closeAll()
   if (entry.info.tab) stackState.tabs[entry.route] = entry
@@ -226,6 +259,7 @@ export async function switchTab({ url }: NavigateOptions): Promise<void> {
   const { route } = parseUrl(url)
   const info = cfg().findRoute(route)
   if (!info?.tab) throw new NavigationError(`switchTab: "${route}" is not a tab page`)
+  if (!(await admitted(info.path))) return
   const alive = stackState.tabs[info.path]
   const entry = alive ?? (await createEntry(info.path))
   const top = topEntry()

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { launch, navigateTo, switchTab } from '@/platform/navigation'
+import { canShowMenuItem, workSettings } from '@/common/menuEntries'
+import { checkPage, type GuardSource } from '@/common/pageGuard'
+import { startApp, stopApp, type Harness } from '../../helpers/harness'
+import type { Responder } from '../../helpers/transport'
+
+afterEach(stopApp)
+
+function source(roles: string[], plugins: string[] = [], stores = 1, signedIn = true): GuardSource & { counted: number } {
+  const s = {
+    counted: 0,
+    signedIn: () => signedIn,
+    roles: () => roles,
+    plugins: () => plugins,
+    storeCount: async () => {
+      s.counted += 1
+      return stores
+    },
+  }
+  return s
+}
+
+describe('the gate table', () => {
+  it.each([
+    ['a page no entry gates', 'pages/order/detail', {}, source([]), 'open'],
+    ['a gated page with its code', 'pages/work/activity/index', {}, source(['huodongguanli']), 'open'],
+    ['a gated page without its code', 'pages/work/activity/index', {}, source(['wode']), 'refuse'],
+    ['codes are exact text', 'pages/work/activity/index', {}, source(['huodongguanli ']), 'refuse'],
+    ['a page two codes gate, the second held', 'pages/home/setting/index', {}, source(['mendianshezhi']), 'open'],
+    ['the campaign with the plugin alone (home banner)', 'pages/work/marketingCampaign/index', {}, source([], ['alipay']), 'open'],
+    ['the campaign with the code but no plugin', 'pages/work/marketingCampaign/index', {}, source(['appshezhi']), 'refuse'],
+    ['the store account with one store', 'pages/mine/storeAccount/index', {}, source(['mendianzhanghu'], [], 1), 'refuse'],
+    ['the store account with two stores', 'pages/mine/storeAccount/index', {}, source(['mendianzhanghu'], [], 2), 'open'],
+    ['the quick order without its code', 'pages/order/orderMeal/index', { diningType: '6' }, source(['zhuotai']), 'refuse'],
+    ["a table's menu is not the quick order", 'pages/order/orderMeal/index', { id: '3' }, source(['zhuotai']), 'open'],
+    ['the device screens by their code', 'pages/work/hardware/rules', {}, source(['yingjiananshebei']), 'open'],
+    ['the device screens without it', 'pages/work/hardware/edit', {}, source(['appshezhi']), 'refuse'],
+    ['the work tab without gongzuotai', 'pages/index/work', {}, source(['order']), 'refuse'],
+    ['the order tab is on the tab bar, not gated', 'pages/index/order', {}, source([]), 'open'],
+    ['nobody signed in: an order list', 'pages/index/order', {}, source([], [], 1, false), { redirect: '/pages/login/index' }],
+    ['nobody signed in: the agreement', 'pages/mine/yhxy', {}, source([], [], 1, false), 'open'],
+    ['nobody signed in: sign-in itself', 'pages/login/index', {}, source([], [], 1, false), 'open'],
+  ])('%s', async (_, route, query, from, verdict) => {
+    expect(await checkPage(route, query, from)).toEqual(verdict)
+  })
+
+  it('asks for the store count only for a page that needs it', async () => {
+    const from = source(['huodongguanli'])
+    await checkPage('pages/work/activity/index', {}, from)
+    expect(from.counted).toBe(0)
+  })
+
+  const allCodes = ['mendianshezhi', 'yewushezhi', 'peisongshezhi', 'tuiguangma', 'mendianzhanghu', 'appshezhi']
+  it.each([
+    ['exactly one store never shows the store account', allCodes, ['alipay'], false, 8],
+    ['two stores with the code show it', allCodes, ['alipay'], true, 9],
+    ['appshezhi without alipay: three entries, not four', ['appshezhi'], [], true, 3],
+    ['appshezhi with alipay: four', ['appshezhi'], ['alipay'], true, 4],
+    ['no codes at all: nothing', [], ['alipay'], true, 0],
+  ])('work settings: %s', (_, roles, plugins, hasMultipleStores, count) => {
+    const shown = workSettings.filter((entry) => canShowMenuItem(entry, { roles, plugins, hasMultipleStores }))
+    expect(shown).toHaveLength(count)
+  })
+})
+
+const staff = { token: 't', storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 2, role: 'staff', uniacid: 1, roleData: ['order', 'wode'] } }
+const quiet: Responder = () => ({ code: 200, msg: '', data: {} })
+
+async function atAddress(hash: string, storage: Record<string, unknown> = staff): Promise<Harness> {
+  const h = await startApp({ storage, responder: quiet })
+  history.replaceState(null, '', '/' + hash)
+  await launch()
+  await h.settle()
+  return h
+}
+
+describe('the guard in the page stack', () => {
+  it('a tap on a page the user may not open toasts and stays where it was', async () => {
+    const h = await atAddress('#/pages/index/mine')
+    await navigateTo({ url: '/pages/work/activity/index' })
+    await switchTab({ url: '/pages/index/work' })
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/index/mine'])
+    expect(h.toasts().filter((t) => t === '暂无权限')).toHaveLength(2)
+  })
+
+  it('a refused address as the first page lands on home', async () => {
+    const h = await atAddress('#/pages/work/activity/index?id=1')
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.toasts()).toContain('暂无权限')
+  })
+
+  it('a refused address typed while the app runs puts the address back', async () => {
+    const h = await atAddress('#/pages/index/mine')
+    location.hash = '#/pages/work/hardware/index'
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/index/mine'])
+    expect(location.hash).toBe('#/pages/index/mine')
+  })
+
+  it('an allowed address opens', async () => {
+    const h = await atAddress('#/pages/mine/about')
+    expect(h.routes()).toEqual(['pages/mine/about'])
+  })
+
+  it.each([
+    ['#/pages/index/order', 'pages/login/index'],
+    ['#/pages/order/detail?id=5', 'pages/login/index'],
+    ['#/pages/mine/yszc', 'pages/mine/yszc'],
+  ])('nobody signed in: %s lands on %s', async (hash, route) => {
+    const h = await atAddress(hash, {})
+    expect(h.routes()).toEqual([route])
+    expect(h.transport.callsTo('/channel/order')).toHaveLength(0)
+  })
+})
