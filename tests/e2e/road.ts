@@ -79,3 +79,6 @@ export async function loadAtAddress(page: Page, path: string): Promise<void> {
   await page.goto(inject('appUrl') + '#/' + path)
   await page.locator(`.page-host[data-route="${route}"]`).waitFor()
 }
+
+/** The page on top of the stack. */
+export const onTop = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
