@@ -27,7 +27,7 @@ export const appConfig = {
 export const onImgurl = appConfig.siteroot + '/storage/default/drag/0/static/'
 
 /** The work tab's "营销报名" picture: a name under the picture root, or a full address. */
-export const campaignPicture = env.VITE_CAMPAIGN_PICTURE || 'home/campaignBanner.svg'
+export const campaignPicture = env.VITE_CAMPAIGN_PICTURE || 'icon/营销报名.png'
 
 /** The platform's after-sales number on the help screen. */
 export const afterSalesPhone = env.VITE_AFTER_SALES_PHONE || '400-820-6600'
