@@ -25,7 +25,7 @@ async function open(path: string, options: OpenOptions = {}) {
   const token = signIn(standin.db, 1)
   const backed = standinResponder(standin.handle)
   const h = await mountPage(path, {}, {
-    storage: { token, storeId: 1, uniacid: 1, ...options.storage },
+    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['mendianshezhi'] }, ...options.storage },
     responder: (call) => (options.brokenStore && call.method === 'GET' && call.path === STORE ? { code: 500, msg: '服务器错误' } : backed(call)),
     fakeTimers: options.fakeTimers,
   })

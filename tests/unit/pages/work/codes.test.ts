@@ -8,7 +8,7 @@ const PAGE = 'pages/work/codes/index'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 async function open(responder: Responder): Promise<Harness> {
-  return mountPage(PAGE, {}, { storage: { token: 't', storeId: 1, uniacid: 1, store: { id: 7, name: '店' } }, responder })
+  return mountPage(PAGE, {}, { storage: { token: 't', storeId: 1, uniacid: 1, store: { id: 7, name: '店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['tuiguangma'] } }, responder })
 }
 
 const picture = (h: Harness) => h.host.querySelector<HTMLImageElement>(`.page-host[data-route="${PAGE}"] .code img`)?.getAttribute('src') ?? null

@@ -12,7 +12,7 @@ const LIST = 'pages/work/hardware/index'
 function standin(): { s: Standin; storage: Record<string, unknown>; responder: Responder } {
   const s = createStandin()
   const token = signIn(s.db, 1)
-  return { s, storage: { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' } }, responder: standinResponder(s.handle) }
+  return { s, storage: { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['yingjiananshebei'] } }, responder: standinResponder(s.handle) }
 }
 
 /** The device list with a form opened over it, as the list's buttons do. */

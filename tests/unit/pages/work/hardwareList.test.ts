@@ -9,7 +9,7 @@ afterEach(stopApp)
 
 const PAGE = 'pages/work/hardware/index'
 const LIST = '/channel/prints/hardware'
-const STORAGE = { token: 't', storeId: 1, uniacid: 1, store: { id: 1, name: '总店' } }
+const STORAGE = { token: 't', storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['yingjiananshebei'] } }
 
 const device = (id: number, type: number, vendor: string, config: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
   id,

@@ -13,7 +13,7 @@ async function open(seed?: (standin: Standin) => void): Promise<{ h: Harness; st
   const standin = createStandin()
   seed?.(standin)
   const token = signIn(standin.db, 1)
-  const h = await mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1 }, responder: standinResponder(standin.handle) })
+  const h = await mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['yewushezhi'] } }, responder: standinResponder(standin.handle) })
   return { h, standin }
 }
 
