@@ -5,6 +5,7 @@ import type { CouponRecord, HeldCouponRecord } from '../fixtures/coupons'
 import type { Router } from '../router'
 import type { StandinRequest } from '../types'
 import { merchantOf } from './home'
+import { redeemedCoupons } from './vouchers'
 
 const STATE_TEXT: Record<number, string> = { 0: '已过期', 1: '待使用', 2: '已使用', 3: '已作废' }
 
@@ -42,6 +43,7 @@ export function register(r: Router): void {
   })
 
   r.route('GET', '/channel/coupon/receive', (ctx) => {
+    if (ctx.req.query.verification === 'true') return redeemedCoupons(ctx)
     const uniacid = merchantOf(ctx)
     const { userId } = ctx.req.query
     let rows = ctx.db.heldCoupons.filter((c) => c.uniacid === uniacid)

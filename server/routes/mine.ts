@@ -1,5 +1,4 @@
-// The mine area: the about text (basic settings), help articles, the questionnaire and the
-// password change.
+// The mine area: help articles, the questionnaire and the password change.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
 
@@ -9,11 +8,6 @@ function text(body: unknown, name: string): string {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/config', ({ req, db }) => {
-    if (req.query.ident === 'basicSetting') return ok(structuredClone(db.mine.basicSetting))
-    return ok(undefined)
-  })
-
   r.route('GET', '/channel/helpers/shop', ({ db }) => ok({ list: structuredClone(db.mine.helpers), total: db.mine.helpers.length }))
 
   r.route('POST', '/channel/questionnaire', ({ req, db, user }) => {

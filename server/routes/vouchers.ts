@@ -1,7 +1,7 @@
 // Outside voucher redemption for a member, the redemption records with revoke, and the
-// merchant's own redeemed coupons.
+// merchant's own redeemed coupons (served through the coupon list, see coupons.ts).
 import { fail, ok } from '../envelope'
-import type { Router } from '../router'
+import type { HandlerContext, Router } from '../router'
 import { merchantOf } from './home'
 
 function fields(body: unknown): Record<string, unknown> {
@@ -84,16 +84,17 @@ export function register(r: Router): void {
     if (voucher) voucher.used = false
     return ok(null, '撤销成功')
   })
+}
 
-  r.route('GET', '/channel/coupon/receive', (ctx) => {
-    const uniacid = merchantOf(ctx)
-    const query = ctx.req.query
-    const code = query.code ?? ''
-    const rows = ctx.db.vouchers.coupons
-      .filter((c) => c.uniacid === uniacid)
-      .filter((c) => !code || c.sn.includes(code))
-      .filter((c) => inRange(c.created_at, query))
-      .map(({ uniacid: _merchant, ...coupon }) => coupon)
-    return ok(page(rows, query))
-  })
+/** The merchant's own coupons that staff have redeemed: the coupon list asked with `verification`. */
+export function redeemedCoupons(ctx: HandlerContext) {
+  const uniacid = merchantOf(ctx)
+  const query = ctx.req.query
+  const code = query.code ?? ''
+  const rows = ctx.db.vouchers.coupons
+    .filter((c) => c.uniacid === uniacid)
+    .filter((c) => !code || c.sn.includes(code))
+    .filter((c) => inRange(c.created_at, query))
+    .map(({ uniacid: _merchant, ...coupon }) => coupon)
+  return ok(page(rows, query))
 }
