@@ -147,12 +147,22 @@ describe('voucher redemption', () => {
     expect(h.toasts()).toContain('核销成功')
   })
 
-  it('"办理会员" hands off to member registration with type=verify', async () => {
+  it('"办理会员" hands off with type=verify and receives the new member in a second voucher screen', async () => {
     const { h } = await standinApp(VERIFY)
     q(h, '.create')!.click()
     await h.settle()
     expect(h.routes().at(-1)).toBe('pages/home/memberManage/createMenber')
     expect(h.top().options).toEqual({ type: 'verify' })
+    const mobile = q<HTMLInputElement>(h, '.mobile-field input')!
+    mobile.value = '13711112222'
+    mobile.dispatchEvent(new Event('input'))
+    q(h, '.submit')!.click()
+    await h.settle()
+    await vi.waitFor(() => expect(h.routes()).toEqual([VERIFY, VERIFY]))
+    await h.settle()
+    expect(h.top().options.userId).toMatch(/^\d+$/)
+    expect(h.text()).toContain('13711112222')
+    expect(h.text()).toContain('ID：' + h.top().options.userId)
   })
 })
 
