@@ -18,7 +18,7 @@ export async function openWith(path: string, options: OpenOptions = {}): Promise
   const token = signIn(standin.db, 1)
   const backed = standinResponder(standin.handle)
   const h = await mountPage(path, options.query ?? {}, {
-    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1 } },
+    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['cunjiu'] } },
     responder: async (call) => (await options.override?.(call)) ?? backed(call),
     fakeTimers: options.fakeTimers,
   })
