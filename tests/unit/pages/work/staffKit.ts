@@ -2,6 +2,7 @@
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { signedInUser } from '../../../../server/routes/auth'
+import { openPlugins } from '../../../../server/routes/home'
 import { mountPage, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'
 
@@ -21,7 +22,8 @@ export async function openAs(
   const user_info = signedInUser(standin.db, standin.db.accounts.find((a) => a.id === accountId)!)
   const base = standinResponder(standin.handle)
   const h = await mountPage(path, query, {
-    storage: { token, storeId: 1, uniacid: 1, user_info, ...storage },
+    // the plugins home would have stored: the campaign screen is gated by "alipay"
+    storage: { token, storeId: 1, uniacid: 1, user_info, openPlugins, ...storage },
     responder: responder ? responder(base) : base,
     fakeTimers,
   })
