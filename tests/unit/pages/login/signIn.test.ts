@@ -206,6 +206,8 @@ describe('pictures', () => {
     const seen = all(h, 'img').map((img) => img.getAttribute('src') ?? '')
     await tap(h, '.mode:nth-child(2)')
     seen.push(...all(h, 'img').map((img) => img.getAttribute('src') ?? ''))
+    // store selection is for a signed-in account only
+    localStorage.setItem('token', JSON.stringify('t'))
     await reLaunch({ url: '/pages/login/selectShop' })
     await h.settle()
     seen.push(...all(h, 'img').map((img) => img.getAttribute('src') ?? ''))
