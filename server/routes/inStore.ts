@@ -1,0 +1,153 @@
+// The in-store goods detail, the price of a choice and the table's cart.
+import { fail, ok } from '../envelope'
+import type { StoredGoods } from '../fixtures/goods'
+import type { HandlerContext, Router } from '../router'
+import type { Envelope } from '../types'
+import type { Sku } from '../../src/types/goods'
+import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../../src/types/inStore'
+import { fenToYuan, toFen } from '../../src/utils/money'
+import { bodyField, storeInScope, wholeNumber } from './storeScope'
+
+export interface StoredCart {
+  key: string
+  lines: CartLine[]
+}
+
+function goodsOf(ctx: HandlerContext, id: unknown, storeId: unknown): StoredGoods | undefined {
+  const store = storeInScope(ctx, storeId ?? ctx.req.headers.storeid)
+  return ctx.db.inStoreGoods.find((g) => String(g.id) === String(id) && g.storeId === store?.id)
+}
+
+function withServerFields(goods: StoredGoods) {
+  const { storeId: _store, category: _cat, ...sent } = structuredClone(goods)
+  if (sent.specSwitch === 1 && sent.skus?.length) {
+    const prices = sent.skus.map((s) => toFen(s.price))
+    sent.mixPrice = fenToYuan(Math.min(...prices))
+    sent.maxPrice = fenToYuan(Math.max(...prices))
+  }
+  return sent
+}
+
+interface Priced {
+  fen: number
+  discountLabel: string
+}
+
+function materialsOf(value: unknown): ChosenMaterial[] {
+  const list = bodyField(value, 'material')
+  return Array.isArray(list) ? (list as ChosenMaterial[]) : []
+}
+
+/** The sale price of one portion of a choice, in fen, or a refusal. */
+function priceOne(goods: StoredGoods, specMd5: unknown, attrData: unknown, setMeal: unknown): Priced | string | null {
+  let sku: Pick<Sku, 'price' | 'surplusInventory'> | undefined
+  if (goods.specSwitch === 1) {
+    sku = goods.skus?.find((s) => s.specMd5 === specMd5)
+    if (!sku) return null
+  } else {
+    sku = goods.singleSpec ?? undefined
+    if (!sku) return '商品不存在'
+  }
+  if (!goods.isWeigh && !(Number(sku.surplusInventory) > 0)) return '库存不足'
+  let fen = toFen(sku.price)
+  const offered = (goods.materialData ?? []).flatMap((g) => g.materialList)
+  for (const chosen of materialsOf(attrData)) {
+    const found = offered.find((m) => m.id === chosen.id)
+    if (!found) return '加料不存在'
+    if (!Number(found.inventory)) return `${found.name}已售罄`
+    fen += toFen(found.price) * (Number(chosen.num) || 1)
+  }
+  if (Array.isArray(setMeal)) {
+    for (const item of setMeal as SetMealChoice[]) fen += toFen(item.price) * (Number(item.num) || 1)
+  }
+  return { fen, discountLabel: goods.discounts?.[0]?.discountLabel ?? '' }
+}
+
+function cartKey(body: Record<string, unknown>, storeId: number): string {
+  return `${storeId}:${body.tableId ?? 0}:${body.diningType ?? ''}`
+}
+
+function snapshot(cart: StoredCart | undefined): CartSnapshot {
+  const lines = cart?.lines ?? []
+  const money = lines.reduce((sum, line) => sum + toFen(line.money), 0)
+  const goodsCount = lines.reduce((sum, line) => sum + (line.goods?.isWeigh ? 1 : line.num), 0)
+  return { goodsList: structuredClone(lines), money: fenToYuan(money), goodsCount, discountMoney: 0 }
+}
+
+function cartChange(ctx: HandlerContext): Envelope {
+  const body = (ctx.req.body ?? {}) as Record<string, unknown>
+  const store = storeInScope(ctx, body.storeId)
+  if (!store) return fail('门店不存在')
+  const goods = goodsOf(ctx, body.spuId, store.id)
+  if (!goods) return fail('商品不存在')
+  if (goods.isShow === 1) return fail('展示商品不可下单')
+  if (String(body.diningType) !== '6' && !ctx.db.diningTables.some((t) => String(t.id) === String(body.tableId) && t.storeId === store.id)) {
+    return fail('桌台不存在')
+  }
+  const priced = priceOne(goods, body.specMd5, body.attrData, body.setMealData)
+  if (priced === null) return fail('请选择规格')
+  if (typeof priced === 'string') return fail(priced)
+  const num = Number(body.num)
+  const weight = Number(body.weight) || 0
+  if (goods.isWeigh ? !Number.isFinite(weight) || weight === 0 : !Number.isInteger(num) || num === 0) return fail('数量有误')
+
+  const key = cartKey(body, store.id)
+  let cart = ctx.db.carts.find((c) => c.key === key)
+  if (!cart) ctx.db.carts.push((cart = { key, lines: [] }))
+  const same = JSON.stringify([body.spuId, body.specMd5, body.attrData ?? {}, body.setMealData ?? []])
+  let line = cart.lines.find((l) => JSON.stringify([l.spuId, l.specMd5, l.attrData ?? {}, l.setMealData ?? []]) === same)
+  if (!line) {
+    if (num < 0 || weight < 0) return fail('购物车中没有该商品')
+    line = {
+      id: ctx.db.carts.reduce((max, c) => Math.max(max, ...c.lines.map((l) => l.id)), 0) + 1,
+      spuId: goods.id,
+      specMd5: String(body.specMd5 ?? ''),
+      num: 0,
+      weight: 0,
+      money: 0,
+      attrData: (body.attrData ?? {}) as CartLine['attrData'],
+      setMealData: (body.setMealData ?? []) as SetMealChoice[],
+      goods: { name: goods.name, isWeigh: goods.isWeigh ?? 0 },
+    }
+    cart.lines.push(line)
+  }
+  line.num += Number.isInteger(num) ? num : 0
+  if (goods.isWeigh) line.weight = Math.round((Number(line.weight) + weight) * 1000) / 1000
+  if (goods.isWeigh ? Number(line.weight) <= 0 : line.num <= 0) {
+    cart.lines = cart.lines.filter((l) => l !== line)
+  } else {
+    const portions = goods.isWeigh ? Number(line.weight) : line.num
+    line.money = fenToYuan(Math.round(priced.fen * portions))
+  }
+  return ok({ cart: snapshot(cart) })
+}
+
+export function register(r: Router): void {
+  r.route('GET', '/channel/inStore/goods/:id', (ctx) => {
+    const goods = goodsOf(ctx, ctx.params.id, ctx.req.query.storeId)
+    return goods ? ok(withServerFields(goods)) : fail('商品不存在')
+  })
+
+  // weighed goods: the phone prices the weight itself, the server prices one unit
+  r.route('POST', '/channel/inStore/cart/price', (ctx) => {
+    const body = (ctx.req.body ?? {}) as Record<string, unknown>
+    const goods = goodsOf(ctx, body.spuId, body.storeId)
+    if (!goods) return fail('商品不存在')
+    const priced = priceOne(goods, body.specMd5, body.attrData, body.setMealData)
+    if (priced === null) return ok({ money: 0, sellMoney: 0, discountLabel: '' })
+    if (typeof priced === 'string') return fail(priced)
+    const num = goods.isWeigh ? 1 : wholeNumber(body.num)
+    if (!num) return fail('数量有误')
+    const money = fenToYuan(priced.fen * num)
+    return ok({ money, sellMoney: money, discountLabel: priced.discountLabel })
+  })
+
+  r.route('GET', '/channel/inStore/cart', (ctx) => {
+    const store = storeInScope(ctx, ctx.req.query.storeId)
+    if (!store) return fail('门店不存在')
+    const key = cartKey(ctx.req.query, store.id)
+    return ok(snapshot(ctx.db.carts.find((c) => c.key === key)))
+  })
+
+  r.route('POST', '/channel/inStore/cart', cartChange)
+}

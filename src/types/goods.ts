@@ -1,0 +1,188 @@
+// The goods record as the goods endpoints and the in-store goods detail send it.
+
+/** Yuan as the server sends it: a number or a decimal text. */
+export type Yuan = number | string
+
+/** 1 standard goods, 2 set meal. */
+export const goodsTypeCodes = { standard: 1, setMeal: 2 } as const
+
+/** Sale channels, in the order they are offered; 4 only with the "groupBuy" plugin. */
+export const goodsChannelCodes = [
+  { code: 5, label: '自取' },
+  { code: 1, label: '外卖' },
+  { code: 2, label: '堂食' },
+  { code: 3, label: '快递' },
+  { code: 4, label: '团购', plugin: 'groupBuy' },
+  { code: 6, label: '团餐' },
+] as const
+
+/** Price and stock of one SKU, or of a goods without specifications. */
+export interface PriceBlock {
+  price: Yuan
+  linePrice?: Yuan
+  costPrice?: Yuan
+  boxMoney?: Yuan
+  inventory?: number
+  dayFilling?: number
+  /** grams */
+  component?: number
+  barcode?: string
+  sn?: string
+  specMd5?: string
+  surplusInventory?: number
+}
+
+export interface SpecValue {
+  id: number
+  name: string
+  img?: string
+  /** 1 on the default value */
+  checkId?: number | null
+}
+
+export interface SpecGroup {
+  id: number
+  name: string
+  sort?: number
+  desc?: string
+  /** 1: a value must be chosen */
+  required?: number
+  value: SpecValue[]
+  checkList?: number[]
+}
+
+export interface Sku extends PriceBlock {
+  id?: number
+  spuId?: number
+  specName: { id: number; name?: string }[]
+  value?: string
+  spu?: Spu
+}
+
+export interface AttrValue {
+  id: number
+  name: string
+  desc?: string
+  checkId?: number | null
+}
+
+export interface AttrGroup {
+  id: number
+  name: string
+  sort?: number
+  desc?: string
+  required?: number
+  /** 1: several values may be chosen */
+  state?: number
+  value: AttrValue[]
+  checkList?: number[]
+}
+
+export interface Material {
+  id: number
+  name: string
+  price: Yuan
+  /** 0 or empty: sold out */
+  inventory?: number | string | null
+  checkId?: number | null
+  catId: number
+  image?: string
+  state?: number
+  category?: { name: string; isMultiple?: number; multipleNum?: number }
+}
+
+export interface MaterialGroup {
+  id: number
+  name: string
+  sort?: number
+  required?: number
+  maxNum?: number
+  isMultiple?: number
+  multipleNum?: number
+  isLimitMinNum?: number
+  multipleMinNum?: number
+  materialList: Material[]
+  checkList?: number[]
+}
+
+export interface SetMealItem {
+  /** SKU id */
+  id: number
+  spuId: number
+  name: string
+  logo?: string
+  price?: Yuan
+  addPrice?: Yuan
+  specMd5?: string
+  num?: number
+  /** the item's goods has options to choose */
+  isSpec?: number | boolean
+}
+
+export interface SetMealGroup {
+  name: string
+  /** 1 fixed, 2 optional */
+  type: number
+  /** portions to pick, optional groups */
+  select?: number
+  goods: SetMealItem[]
+}
+
+export interface SetMeal {
+  fix?: SetMealGroup[]
+  match?: SetMealGroup[]
+}
+
+export interface WeeklyTimeFrames {
+  week: number[]
+  times: { start: string; end: string; ciri?: boolean | number }[]
+}
+
+export interface Spu {
+  id?: number | null
+  type: number
+  sort?: string
+  name: string
+  desc?: string | null
+  catId?: number[]
+  channelIds?: number[]
+  labelId?: number[]
+  markId?: number | string
+  pinYin?: string
+  initialSales?: string
+  unitId?: number | string
+  unit?: { name?: string } | null
+  isShow?: number
+  isWeigh?: number
+  specSwitch?: number
+  attrSwitch?: number
+  materialSwitch?: number
+  vipPriceSwitch?: number
+  salesTimeSwitch?: number
+  salesTimeData?: WeeklyTimeFrames
+  salesType?: number
+  min?: number
+  orderlimitSwitch?: number
+  orderlimit?: number
+  userlimitSwitch?: number
+  userlimit?: number
+  daylimitSwitch?: number
+  daylimit?: number
+  oneDeliverySwitch?: number
+  logo?: string
+  images?: string[]
+  singleSpec?: PriceBlock | null
+  specData?: SpecGroup[]
+  attrData?: AttrGroup[]
+  materialData?: MaterialGroup[]
+  skus?: Sku[]
+  content?: string | { content?: string } | null
+  setmealData?: SetMeal | Record<string, never>
+  sales?: number
+  // added by the server
+  mixPrice?: Yuan
+  maxPrice?: Yuan
+  specMd5?: string
+  discountMinPrice?: Yuan | null
+  discounts?: { type?: number; discountLabel: string }[]
+}

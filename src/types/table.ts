@@ -1,0 +1,58 @@
+// Tables of a store in service, and their areas.
+import type { Yuan } from './goods'
+
+export interface DiningArea {
+  id: number | ''
+  name: string
+}
+
+export interface DiningTable {
+  id: number
+  name: string
+  storeId: number
+  area?: { name: string } | null
+  type?: { name: string; max: number } | null
+  /** 4 records its guest count, 5 does not */
+  diningType: number
+  /** tableStateCodes */
+  state: number
+  people?: number | null
+  orderSn?: string | null
+  order?: { money: Yuan; refundMoney?: Yuan | null } | null
+  minutes?: number
+}
+
+export interface TableCounts {
+  allCount: number
+  freeCount: number
+  orderCount: number
+  settleCount: number
+  prepareCount: number
+  machineCount: number
+}
+
+export interface TableStateEntry {
+  /** null for "全部" */
+  state: number | null
+  label: string
+  /** the filter word sent as `state` */
+  word: '' | 'free' | 'order' | 'settle' | 'prepare' | 'machine'
+  count: keyof TableCounts
+  swatch: string
+  /** card text colour */
+  color: string
+}
+
+/** The live states, in the filter's order. */
+export const tableStateCodes: readonly TableStateEntry[] = [
+  { state: null, label: '全部', word: '', count: 'allCount', swatch: '#333', color: '#333' },
+  { state: 0, label: '空台', word: 'free', count: 'freeCount', swatch: '#fff', color: '#999' },
+  { state: 1, label: '待下单', word: 'order', count: 'orderCount', swatch: '#3E9949', color: '#4caf50' },
+  { state: 2, label: '待结账', word: 'settle', count: 'settleCount', swatch: '#C24243', color: '#ff5722' },
+  { state: 4, label: '已预结', word: 'prepare', count: 'prepareCount', swatch: '#DC6523', color: '#ff9800' },
+  { state: 3, label: '待清台', word: 'machine', count: 'machineCount', swatch: '#2979ff', color: '#2196f3' },
+]
+
+export function tableState(state: number): TableStateEntry | undefined {
+  return tableStateCodes.find((entry) => entry.state === state)
+}
