@@ -1,0 +1,33 @@
+// Opens an in-store screen against a fresh stand-in, signed in as the merchant administrator.
+import { createStandin } from '../../../../server/app'
+import { signIn } from '../../../../server/sessions'
+import { mountPage, type Harness, type HarnessOptions } from '../../../helpers/harness'
+import { standinResponder, type Responder } from '../../../helpers/transport'
+
+export interface InStoreHarness extends Harness {
+  standin: ReturnType<typeof createStandin>
+}
+
+/** `override` answers a call itself when it returns a reply; everything else reaches the stand-in. */
+export async function openInStore(
+  path: string,
+  query: Record<string, string | number> = {},
+  { storeId = 1, override, ...options }: HarnessOptions & { storeId?: number; override?: Responder } = {},
+): Promise<InStoreHarness> {
+  const standin = createStandin()
+  const token = signIn(standin.db, 1)
+  const real = standinResponder(standin.handle)
+  const responder: Responder = async (call) => (await override?.(call)) ?? real(call)
+  const h = await mountPage(path, query, { storage: { token, storeId, uniacid: 1 }, responder, ...options })
+  return Object.assign(h, { standin })
+}
+
+export function tap(h: Harness, selector: string, text?: string): void {
+  const found = [...h.host.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent?.trim() === text)
+  if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+  found[0].click()
+}
+
+export function texts(h: Harness, selector: string): string[] {
+  return [...h.host.querySelectorAll<HTMLElement>(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+}
