@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { stopApp } from '../../../helpers/harness'
+import type { Responder } from '../../../helpers/transport'
 import { openInStore, tap, texts, type InStoreHarness } from './inStoreHarness'
 
 afterEach(stopApp)
 
 const BOARD = 'pages/order/orders/index'
 
-const open = (storeId = 1, override?: Parameters<typeof openInStore>[2]['override']) => openInStore(BOARD, {}, { storeId, override })
+const open = (storeId = 1, override?: Responder) => openInStore(BOARD, {}, { storeId, override })
 
 function card(h: InStoreHarness, title: string): HTMLElement {
   const found = [...h.host.querySelectorAll<HTMLElement>('.card')].find((el) => el.querySelector('.card-title')?.textContent === title)
