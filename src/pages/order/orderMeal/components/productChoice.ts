@@ -2,6 +2,7 @@
 // values, add-on limits, the checks before adding, and the line options sent to the server.
 import type { AttrGroup, AttrValue, Material, MaterialGroup, SpecGroup, Sku, Spu, Yuan } from '@/types/goods'
 import type { ChosenGoods, ChosenMaterial, LineOptions } from '@/types/inStore'
+import { deepCopy } from '@/utils/commonUtils'
 import { fenToYuan, toFen } from '@/utils/money'
 
 export interface WorkingSpecValue {
@@ -44,7 +45,7 @@ function sameSet(a: number[], b: number[]): boolean {
 
 /** Working copy of a goods record, with every value unchosen but the defaults. */
 export function prepareGoods(product: Spu): Prepared {
-  const source = structuredClone(product)
+  const source = deepCopy(product)
   const skus = source.skus ?? []
   const result: Prepared = { ginfo: source as WorkingGoods, havebxspec: false, havebxattr: false, havebxjl: false }
   if (on(source.specSwitch) && source.specData) {
@@ -298,7 +299,7 @@ export function lineOptions(g: WorkingGoods): LineOptions | Record<string, never
 export function chosenGoods(g: WorkingGoods): ChosenGoods {
   const spec = specChoice(g)
   return {
-    ...structuredClone(g),
+    ...deepCopy(g),
     ...(spec ?? {}),
     attribute: chosenAttrs(g)
       .map((v) => v.name)
