@@ -14,7 +14,7 @@ async function pad(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-async function press(wrapper: Awaited<ReturnType<typeof pad>>, keys: string[]) {
+async function press(wrapper: { find(selector: string): { trigger(event: string): Promise<unknown> } }, keys: string[]) {
   for (const key of keys) await wrapper.find(`.key[data-key="${key}"]`).trigger('click')
 }
 

@@ -59,7 +59,7 @@ async function popup(goodsId: number | Spu, override?: Responder) {
 
 type Popup = Awaited<ReturnType<typeof popup>>
 
-async function type(p: Popup, text: string, blur = false) {
+async function type(_p: Popup, text: string, blur = false) {
   const input = document.querySelector<HTMLInputElement>('.pm-num')!
   input.value = text
   input.dispatchEvent(new Event('input'))
