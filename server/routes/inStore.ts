@@ -75,7 +75,8 @@ function snapshot(cart: StoredCart | undefined): CartSnapshot {
 }
 
 function cartChange(ctx: HandlerContext): Envelope {
-  const body = (ctx.req.body ?? {}) as Record<string, unknown>
+  // kept in the cart: a copy, never the caller's objects
+  const body = JSON.parse(JSON.stringify(ctx.req.body ?? {})) as Record<string, unknown>
   const store = storeInScope(ctx, body.storeId)
   if (!store) return fail('门店不存在')
   const goods = goodsOf(ctx, body.spuId, store.id)
