@@ -96,8 +96,12 @@ describe('business settings', () => {
 })
 
 describe('in-store tab', () => {
+  // these cases start from a store that has no in-store setting yet (the demo store has one)
   async function inStore(seed?: (standin: Standin) => void) {
-    const opened = await open(seed)
+    const opened = await open((s) => {
+      delete s.db.storeConfigs[1]?.inStoreSetting
+      seed?.(s)
+    })
     await tapTab(opened.h, '店内设置')
     return opened
   }
