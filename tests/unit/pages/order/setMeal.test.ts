@@ -6,13 +6,14 @@ import { openInStore, type InStoreHarness } from './inStoreHarness'
 
 afterEach(stopApp)
 
-const BOARD = 'pages/order/orders/index'
+// an empty screen below, so going back has somewhere to land
+const BELOW = 'pages/home/search/index'
 const PAGE = 'pages/order/orderMeal/detail'
 const PRICE = '/channel/inStore/cart/price'
 const CART = '/channel/inStore/cart'
 
 async function open(goodId: string | number = 104, override?: Responder, dType = 'ins') {
-  const h = await openInStore(BOARD, {}, { fakeTimers: true, override })
+  const h = await openInStore(BELOW, {}, { fakeTimers: true, override })
   await navigateTo({ url: `/${PAGE}?goodId=${goodId}&storeId=1&diningType=4&tableId=3&userId=0&dType=${dType}` })
   await h.settle()
   return h
@@ -97,7 +98,7 @@ describe('set-meal ordering', () => {
         { id: 1302, name: '鸡翅', num: 2, price: '3.00', logo: expect.any(String), specMd5: 'md5-110', attrData: {} },
       ],
     })
-    expect(h.routes()).toEqual([BOARD])
+    expect(h.routes()).toEqual([BELOW])
     const cart = h.standin.db.carts[0].lines[0]
     expect(cart).toMatchObject({ spuId: 104, num: 3, money: '222.00' })
   })
@@ -140,7 +141,7 @@ describe('set-meal ordering', () => {
     await tap(h, h.host.querySelector('.sm-add'))
     const [post] = cartPosts(h)
     expect((post.body as { setMealData: unknown[] }).setMealData[0]).toMatchObject({ name: '鲜切牛肉', num: 1, attrData: { spec: '', attr: '', matal: '', material: [] } })
-    expect(h.routes()).toEqual([BOARD])
+    expect(h.routes()).toEqual([BELOW])
   })
 
   it('a refused add keeps the screen and the choice, with the quantity back at 1', async () => {
@@ -149,7 +150,7 @@ describe('set-meal ordering', () => {
     await tap(h, h.host.querySelector('.sm-step.plus'))
     await tap(h, h.host.querySelector('.sm-add'))
     expect(h.toasts()).toContain('库存不足')
-    expect(h.routes()).toEqual([BOARD, PAGE])
+    expect(h.routes()).toEqual([BELOW, PAGE])
     expect(h.host.querySelector<HTMLInputElement>('.sm-num')!.value).toBe('1')
     expect((cartPosts(h)[0].body as { num: number }).num).toBe(2)
   })
