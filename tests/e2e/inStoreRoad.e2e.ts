@@ -1,8 +1,8 @@
 // The in-store road: the table board, seating a table, the options popup and a set meal.
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openTableBoard, signInToHome, toast } from './road'
+import { loadAtAddress, openTableBoard, signInToHome, toast } from './road'
 
 let phone: Phone
 let page: Page
@@ -23,9 +23,8 @@ const titles = () => board().locator('.card-title').allTextContents()
 const chip = (selector: string, text: string) => page.locator(selector, { hasText: text }).first()
 
 async function openSetMeal(goodId: number) {
-  // the menu opens it in the app; here a fresh load of its address does
-  await page.goto('about:blank')
-  await page.goto(`${inject('appUrl')}#/pages/order/orderMeal/detail?goodId=${goodId}&storeId=1&diningType=4&tableId=3&userId=0&dType=ins`)
+  // the menu opens it in the app; here its address does
+  await loadAtAddress(page, `pages/order/orderMeal/detail?goodId=${goodId}&storeId=1&diningType=4&tableId=3&userId=0&dType=ins`)
   await page.locator('.sm-name').first().waitFor()
 }
 
