@@ -18,7 +18,9 @@ export async function openInStore(
   const token = signIn(standin.db, 1)
   const real = standinResponder(standin.handle)
   const responder: Responder = async (call) => (await override?.(call)) ?? real(call)
-  const h = await mountPage(path, query, { storage: { token, storeId, uniacid: 1 }, responder, ...options })
+  const admin = standin.db.accounts.find((a) => a.id === 1)!
+  const user_info = { id: admin.id, role: admin.role, uniacid: admin.uniacid, roleData: admin.roleData, nickname: admin.nickname }
+  const h = await mountPage(path, query, { storage: { token, storeId, uniacid: 1, user_info }, responder, ...options })
   return Object.assign(h, { standin })
 }
 
