@@ -41,6 +41,7 @@ declare module 'vue' {
     ShopDropdown: typeof import('./components/common/ShopDropdown.vue')['default']
     StoredValueCard: typeof import('./components/orderCards/StoredValueCard.vue')['default']
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']
+    TablePager: typeof import('./components/TablePager.vue')['default']
     TableReserveCard: typeof import('./components/orderCards/TableReserveCard.vue')['default']
     TagRow: typeof import('./components/orderCards/parts/TagRow.vue')['default']
     TimeFramePicker: typeof import('./components/TimeFramePicker/TimeFramePicker.vue')['default']

@@ -16,7 +16,7 @@ interface TodayFigures {
 }
 
 // as the real server sends them: decimal texts or numbers in yuan
-const todayByStore: Record<number, TodayFigures> = {
+export const todayByStore: Record<number, TodayFigures> = {
   1: { money: '1288.50', refundMoney: '36.2', orderCount: 46 },
   2: { money: 356.8, refundMoney: 0, orderCount: 12 },
 }

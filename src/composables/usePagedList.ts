@@ -23,6 +23,8 @@ export interface PagedListOptions<T = unknown> {
   readPage?: (data: unknown) => { list: T[]; total?: number }
   /** Called when a load failed outright (no reply, or a code other than 200 and 400). */
   onError?: (error: unknown) => void
+  /** A pager: each page replaces the rows, and the reply's pageNo and pageSize are taken. */
+  pager?: boolean
 }
 
 export interface PagedList<T> {
@@ -30,10 +32,13 @@ export interface PagedList<T> {
   status: Ref<ListStatus>
   pageNo: Ref<number>
   total: Ref<number>
+  pageSize: Ref<number>
   /** Loads page 1 in place of what is shown. Resolves true when it arrived. */
   reload(): Promise<boolean>
   /** Loads the next page unless one is loading or the list is done. */
   nextPage(): Promise<boolean>
+  /** Loads one page in place of what is shown (pager lists). */
+  goTo(page: number): Promise<boolean>
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -41,7 +46,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<ListStatus>('idle')
   const pageNo = ref(1)
   const total = ref(0)
-  const pageSize = options.pageSize ?? 10
+  const pageSize = ref(options.pageSize ?? 10)
   let latest = 0
 
   async function load(page: number): Promise<boolean> {
@@ -54,21 +59,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const res = (await request({
         url: options.url(),
         method: options.method,
-        data: { ...options.query(), pageNo: page, pageSize },
+        data: { ...options.query(), pageNo: page, pageSize: pageSize.value },
         ...(options.storeId ? { storeId: options.storeId() } : {}),
       })) as ApiResponse<PageResult<T>> | false
       if (ticket !== latest) return false
       if (!res || res.code !== 200) throw new Error('list refused')
       const read = options.readPage ? options.readPage(res.data) : { list: res.data?.list ?? [], total: res.data?.total }
       const rows = read.list
-      list.value = page === 1 ? rows : [...list.value, ...rows]
+      list.value = page === 1 || options.pager ? rows : [...list.value, ...rows]
       total.value = Number(read.total ?? (options.readPage ? list.value.length : 0))
+      if (options.pager) {
+        // the pager shows the page the server returned
+        pageNo.value = Number(res.data?.pageNo) || page
+        pageSize.value = Number(res.data?.pageSize) || pageSize.value
+      }
       const reachedTotal = options.stopAtTotal && total.value > 0 && list.value.length >= total.value
-      status.value = rows.length === 0 || rows.length < pageSize || reachedTotal ? 'done' : 'idle'
+      status.value = rows.length === 0 || rows.length < pageSize.value || reachedTotal ? 'done' : 'idle'
       return true
     } catch (error) {
       if (ticket === latest) {
-        pageNo.value = page === 1 ? 1 : previousPage
+        pageNo.value = page === 1 && !options.pager ? 1 : previousPage
         status.value = 'error'
         if (!(error instanceof Error && error.message === 'list refused')) options.onError?.(error)
       }
@@ -81,7 +91,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status,
     pageNo,
     total,
+    pageSize,
     reload: () => load(1),
+    goTo: (page) => load(page),
     nextPage() {
       if (status.value === 'loading' || status.value === 'done') return Promise.resolve(false)
       return load(pageNo.value + 1)

@@ -50,3 +50,76 @@ export interface PlatformSettings {
   liveAd?: LiveAd
   [field: string]: unknown
 }
+
+// ---- the statistics screen ----
+
+/** 2 today, 7 the last seven days, 30 the last thirty days, 1 a custom range. */
+export type TimeType = 1 | 2 | 7 | 30
+
+/** The period every statistics tab loads for; dates only with timeType 1. */
+export interface StatisticsPeriod {
+  timeType: TimeType
+  startTime?: string
+  endTime?: string
+}
+
+/** One entry of a section list of the overview. */
+export interface NamedAmount {
+  name: string
+  money: Yuan
+}
+
+export type SectionWord = 'orderTrend' | 'goodsCat' | 'hourTrend' | 'sellOut'
+
+/** `data` of the overview endpoint: the figures at the top level beside the asked sections. */
+export interface NewOrderStatistics extends RevenueFigures {
+  dataFreshAt?: string
+  orderTrend?: NamedAmount[]
+  goodsCat?: NamedAmount[]
+  hourTrend?: NamedAmount[]
+  sellOut?: NamedAmount[]
+}
+
+/** A goods row grouped by goods or by goods and specification. */
+export interface GoodsStatisticsRow {
+  id: number | string
+  name: string
+  goodsCat?: { id?: number | string; name: string }[]
+  attrData?: { spec?: string; [field: string]: unknown }
+  num?: number | string
+  sellMoney?: Yuan
+  money?: Yuan
+}
+
+/** A goods category row. */
+export interface CategoryStatisticsRow {
+  id: number | string
+  name: string
+  sales?: number | string
+  sellMoney?: Yuan
+  money?: Yuan
+}
+
+export interface PvUvTrend {
+  day30?: {
+    pv?: { day?: string[]; value?: number[] }
+    uv?: { value?: number[] }
+  }
+}
+
+export interface MemberStatistics {
+  payCount?: number | string
+  newPayUser?: number | string
+  payMoney?: Yuan
+  repurchase?: number | string
+  newMember?: number | string
+  userCount?: number | string
+  pvUvTrend?: PvUvTrend
+}
+
+export interface StoredValueStatistics {
+  balanceOrder?: number | string
+  balanceMoney?: Yuan
+  balanceRefundOrder?: number | string
+  balanceRefundMoney?: Yuan
+}

@@ -78,3 +78,13 @@ export function callTel(phoneNumber: string | number | null | undefined): void {
 export function sj(): string {
   return String(Math.floor(Math.random() * 900000) + 100000)
 }
+
+/** A record's `created_at` as "YYYY-MM-DD HH:mm:ss": Unix seconds or milliseconds; a text that is no number is shown as sent. */
+export function changeDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const n = Number(value)
+  if (!Number.isFinite(n)) return String(value)
+  const date = new Date(n < 1e12 ? n * 1000 : n)
+  const p = (part: number) => String(part).padStart(2, '0')
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+}
