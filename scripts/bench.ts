@@ -293,6 +293,62 @@ async function listRows(): Promise<Row[]> {
   }
 }
 
+// The statistics screen's charts: ECharts sits in chunks of its own, fetched only when 数据统计 opens.
+const ECHARTS_CODE = /_echarts_instance_/
+
+function echartsChunks(dist = appDist): string[] {
+  const assets = join(dist, 'assets')
+  return readdirSync(assets).filter((name) => name.endsWith('.js') && ECHARTS_CODE.test(readFileSync(join(assets, name), 'utf8')))
+}
+
+async function statisticsChunkRows(): Promise<Row[]> {
+  const chunks = echartsChunks()
+  const gzip = chunks.reduce((sum, name) => sum + gzipSize(join(appDist, 'assets', name)), 0)
+  const standin = await startServer({ port: 0 })
+  const browser = await launchBrowser()
+  try {
+    const appServer = await serveApp(standin.port)
+    const context = await phoneContext(browser)
+    try {
+      const post = (path: string, body: unknown) =>
+        fetch(standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+      await post('/__standin/reset', {})
+      const login = (await post('/channel/login', { username: 'admin', password: '123456' })) as { data: { token: string; user_info: object } }
+      const storage = { token: login.data.token, uniacid: 1, storeId: 1, store: { id: 1, name: '总店' }, user_info: login.data.user_info }
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      }, storage)
+      const page = await context.newPage()
+      const fetched: string[] = []
+      page.on('response', (response) => fetched.push(new URL(response.url()).pathname.split('/').pop() ?? ''))
+      const echartsFetched = () => chunks.filter((name) => fetched.includes(name))
+      await page.goto(addressOf(appServer))
+      await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor({ timeout: MARK_WAIT_MS })
+      await page.waitForLoadState('networkidle')
+      const atHome = echartsFetched()
+      await page.locator('.page-host[data-route="pages/index/index"]').getByText('数据统计', { exact: true }).click()
+      await page.locator('.page-host[data-route="pages/home/data/index"] canvas').first().waitFor({ timeout: MARK_WAIT_MS })
+      const opened = echartsFetched()
+      return [
+        { name: 'charts chunks (gzip)', value: `${kb(gzip)} KB (${chunks.length} files)` },
+        { name: 'charts chunks fetched at home', value: atHome.length ? atHome.join(', ') : 'none', target: 'none', met: atHome.length === 0 },
+        {
+          name: 'charts chunks fetched when 数据统计 opens',
+          value: `${opened.length} of ${chunks.length}`,
+          target: 'all',
+          met: chunks.length > 0 && opened.length === chunks.length,
+        },
+      ]
+    } finally {
+      await context.close()
+      await appServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
 function printTable(rows: Row[]): void {
   const nameWidth = Math.max(...rows.map((row) => row.name.length))
   const valueWidth = Math.max(...rows.map((row) => row.value.length))
@@ -321,7 +377,9 @@ async function main(): Promise<void> {
       ? await listRows()
       : only === 'first'
         ? await firstScreenRows()
-        : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows())]
+        : only === 'statistics'
+          ? [...measureEntrySize(), ...(await statisticsChunkRows())]
+          : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows()), ...(await statisticsChunkRows())]
   printTable(rows)
   verdict(rows)
 }
