@@ -11,3 +11,6 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((done) => setTimeout(done, 350))
 })
+
+// Charts draw on canvas, which jsdom lacks: every screen gets the stub, which keeps the chart's data.
+vi.mock('@/pages/home/data/components/StatChart.vue', () => import('./helpers/chartStub'))

@@ -1,19 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder, type SentCall } from '../../../helpers/transport'
 import { freshnessLine } from '@/pages/home/data/overview'
 
-// charts draw on canvas, which jsdom lacks: the stub shows the data it was given
-vi.mock('@/pages/home/data/components/StatChart.vue', () => ({
-  default: defineComponent({
-    props: { data: { type: Object, required: true } },
-    setup: (props) => () => render('div', { class: 'chart-stub', 'data-chart': JSON.stringify(props.data) }),
-  }),
-}))
-
+// the chart is stubbed for every screen test (tests/setup.ts) and shows its data
 afterEach(stopApp)
 
 const PAGE = 'pages/home/data/index'
