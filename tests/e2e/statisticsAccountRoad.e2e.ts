@@ -90,6 +90,9 @@ it('shows goods by spec and pages through them', async () => {
 })
 
 it('previews a withdrawal fee, withdraws, sees it under 提现明细 and cancels it', async () => {
+  // back home first: an address typed over a deeper stack is taken as the browser's back
+  await stats().locator('.custom-navbar .back').click()
+  await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor()
   await openByAddress(page, 'pages/mine/storeAccount/index')
   await account().locator('.withdraw').click()
   const dialog = page.locator('.withdrawal-dialog')
@@ -111,7 +114,8 @@ it('previews a withdrawal fee, withdraws, sees it under 提现明细 and cancels
 })
 
 it('changes the payout account and finds it kept', async () => {
-  await openByAddress(page, 'pages/mine/storeAccount/index')
+  await page.goBack()
+  await account().waitFor()
   await account().locator('.shortcut', { hasText: '提现账户' }).click()
   const payout = page.locator('.page-host[data-route="pages/mine/storeAccount/withdrawal/index"]')
   expect(page.url()).not.toContain('form=')
