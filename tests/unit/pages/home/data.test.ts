@@ -19,7 +19,7 @@ async function open(replies: Replies = {}): Promise<Harness> {
   const token = signIn(standin.db, 1)
   const real = standinResponder(standin.handle)
   const responder: Responder = (call) => (replies[call.path] ? (replies[call.path](call) as never) : real(call))
-  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1 }, responder })
+  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shujutongji'] } }, responder })
 }
 
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })

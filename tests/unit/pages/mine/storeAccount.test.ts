@@ -28,7 +28,7 @@ async function open(path: string, replies: Replies = {}, fakeTimers = false) {
   const { server, token } = standin()
   const real = standinResponder(server.handle)
   const responder: Responder = (call) => (replies[`${call.method} ${call.path}`] ? (replies[`${call.method} ${call.path}`](call) as never) : real(call))
-  const h = await mountPage(path, {}, { storage: { token, storeId: 1, uniacid: 1 }, responder, fakeTimers })
+  const h = await mountPage(path, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['mendianzhanghu'] } }, responder, fakeTimers })
   return Object.assign(h, { db: server.db })
 }
 
@@ -189,7 +189,7 @@ describe('the payout account', () => {
 
   it('loads the account by the store id, shows the card masked, saves it whole and goes back', async () => {
     const { server, token } = standin()
-    const h = await mountPage(ACCOUNT, {}, { storage: { token, storeId: 1, uniacid: 1 }, responder: standinResponder(server.handle), fakeTimers: true })
+    const h = await mountPage(ACCOUNT, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['mendianzhanghu'] } }, responder: standinResponder(server.handle), fakeTimers: true })
     await navigateTo({ url: '/' + PAYOUT })
     await h.settle()
     expect(h.routes()).toEqual([ACCOUNT, PAYOUT])
