@@ -1,6 +1,8 @@
-// Tables in service: areas, the board's list and counts, the guest count, change and merge.
+// Tables in service: areas, the board's list and counts, the guest count, change and merge;
+// and their set-up: areas, types, tables one by one or in batches, service fees.
 import { fail, ok } from '../envelope'
 import type { StoredTable } from '../fixtures/tables'
+import type { Store } from '../records'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
@@ -59,12 +61,7 @@ function move(ctx: HandlerContext, mode: 'change' | 'combine'): Envelope {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/table/area', (ctx) => {
-    const store = storeInScope(ctx)
-    if (!store) return fail('门店不存在')
-    const list = ctx.db.tableAreas.filter((a) => a.storeId === store.id).map(({ id, name }) => ({ id, name }))
-    return ok({ list, total: list.length, pageNo: 1, pageSize: 999 })
-  })
+  registerSetup(r)
 
   r.route('GET', '/channel/inStore/table', (ctx) => {
     const rows = storeTables(ctx, ctx.req.query.areaId)
@@ -106,4 +103,293 @@ export function register(r: Router): void {
 
   r.route('POST', '/channel/inStore/table/changeTable/:id', (ctx) => move(ctx, 'change'))
   r.route('POST', '/channel/inStore/table/combine/:id', (ctx) => move(ctx, 'combine'))
+}
+
+// ---- set-up ----
+
+/** One page of a list, as the paged endpoints answer. */
+export function pageOf<T>(rows: T[], query: Record<string, string | undefined>) {
+  const pageSize = wholeNumber(query.pageSize) ?? 10
+  const pageNo = wholeNumber(query.pageNo) ?? 1
+  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
+const bySort = <T extends { sort?: number | string; id: number }>(rows: T[]) =>
+  [...rows].sort((a, b) => (Number(a.sort) || 0) - (Number(b.sort) || 0) || a.id - b.id)
+
+/** A whole number of 0 or more given as a number or its text, else undefined. */
+function count(value: unknown): number | undefined {
+  const t = text(value)
+  return /^\d{1,6}$/.test(t) ? Number(t) : undefined
+}
+
+/** The body's storeId must be the header's store when it is sent. */
+function bodyStore(ctx: HandlerContext): Store | undefined {
+  const store = storeInScope(ctx)
+  const sent = bodyField(ctx.req.body, 'storeId')
+  if (!store || (sent !== undefined && sent !== null && String(sent) !== String(store.id))) return undefined
+  return store
+}
+
+/** Tables carry copies of their area and type; a change to either reaches them. */
+function refreshEmbedded(ctx: HandlerContext, table: StoredTable): void {
+  const area = ctx.db.tableAreas.find((a) => a.id === table.areaId)
+  const type = ctx.db.tableTypes.find((t) => t.id === table.typeId)
+  table.area = area ? { name: area.name } : null
+  table.type = type ? { name: type.name, max: type.max } : null
+}
+
+function setupWire(table: StoredTable) {
+  const { id, name, zjm, areaId, typeId, storeId, area, type } = table
+  return structuredClone({ id, name, zjm: zjm ?? '', areaId, typeId, storeId, area, type })
+}
+
+function areaRoutes(r: Router): void {
+  r.route('GET', '/channel/table/area', (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    const rows = bySort(ctx.db.tableAreas.filter((a) => a.storeId === store.id)).map(({ id, name, sort }) => ({ id, name, sort }))
+    return ok(pageOf(rows, ctx.req.query))
+  })
+
+  const save = (ctx: HandlerContext, id?: string): Envelope => {
+    const store = bodyStore(ctx)
+    if (!store) return fail('门店不存在')
+    const name = text(bodyField(ctx.req.body, 'name'))
+    if (!name) return fail('请输入区域名称')
+    const sort = count(bodyField(ctx.req.body, 'sort'))
+    if (sort === undefined) return fail('排序请输入数字')
+    if (ctx.db.tableAreas.some((a) => a.storeId === store.id && a.name === name && String(a.id) !== id)) return fail('区域名称已存在')
+    if (id === undefined) {
+      ctx.db.tableAreas.push({ id: nextId(ctx.db.tableAreas), storeId: store.id, name, sort })
+      return ok(null, '新增成功')
+    }
+    const area = ctx.db.tableAreas.find((a) => String(a.id) === id && a.storeId === store.id)
+    if (!area) return fail('区域不存在')
+    Object.assign(area, { name, sort })
+    ctx.db.diningTables.filter((t) => t.areaId === area.id).forEach((t) => refreshEmbedded(ctx, t))
+    return ok(null, '修改成功')
+  }
+  r.route('POST', '/channel/table/area', (ctx) => save(ctx))
+  r.route('PUT', '/channel/table/area/:id', (ctx) => save(ctx, ctx.params.id))
+  r.route('DELETE', '/channel/table/area/:id', (ctx) => {
+    const store = storeInScope(ctx)
+    const at = ctx.db.tableAreas.findIndex((a) => String(a.id) === ctx.params.id && a.storeId === store?.id)
+    if (at < 0) return fail('区域不存在')
+    if (ctx.db.diningTables.some((t) => t.areaId === ctx.db.tableAreas[at].id)) return fail('该区域下还有桌台，不能删除')
+    ctx.db.tableAreas.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+}
+
+function typeRoutes(r: Router): void {
+  r.route('GET', '/channel/table/type', (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    const rows = bySort(ctx.db.tableTypes.filter((t) => t.storeId === store.id)).map((t) => structuredClone(t))
+    return ok(pageOf(rows, ctx.req.query))
+  })
+
+  const save = (ctx: HandlerContext, id?: string): Envelope => {
+    const store = bodyStore(ctx)
+    if (!store) return fail('门店不存在')
+    const body = ctx.req.body
+    const name = text(bodyField(body, 'name'))
+    if (!name) return fail('请输入类型名称')
+    const sort = count(bodyField(body, 'sort'))
+    if (sort === undefined) return fail('排序请输入数字')
+    const max = count(bodyField(body, 'max'))
+    if (max === undefined) return fail('用餐人数请输入整数')
+    if (id === undefined) {
+      ctx.db.tableTypes.push({ id: nextId(ctx.db.tableTypes), storeId: store.id, name, sort, max })
+      return ok(null, '新增成功')
+    }
+    const type = ctx.db.tableTypes.find((t) => String(t.id) === id && t.storeId === store.id)
+    if (!type) return fail('类型不存在')
+    // the queue fields come back as they were loaded; the server keeps them only when sent
+    const queue: Record<string, unknown> = {}
+    for (const key of ['queueSwitch', 'serialNum', 'minNum', 'maxNum'] as const) {
+      const value = bodyField(body, key)
+      if (value !== undefined) queue[key] = value
+    }
+    Object.assign(type, queue, { name, sort, max })
+    ctx.db.diningTables.filter((t) => t.typeId === type.id).forEach((t) => refreshEmbedded(ctx, t))
+    return ok(null, '修改成功')
+  }
+  r.route('POST', '/channel/table/type', (ctx) => save(ctx))
+  r.route('PUT', '/channel/table/type/:id', (ctx) => save(ctx, ctx.params.id))
+  r.route('DELETE', '/channel/table/type/:id', (ctx) => {
+    const store = storeInScope(ctx)
+    const at = ctx.db.tableTypes.findIndex((t) => String(t.id) === ctx.params.id && t.storeId === store?.id)
+    if (at < 0) return fail('类型不存在')
+    if (ctx.db.diningTables.some((t) => t.typeId === ctx.db.tableTypes[at].id)) return fail('该类型下还有桌台，不能删除')
+    ctx.db.tableTypes.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+}
+
+/** The area and type a table body names; the area is required, the type may be left out. */
+function placeOf(ctx: HandlerContext, store: Store): { areaId: number; typeId?: number } | string {
+  const areaId = bodyField(ctx.req.body, 'areaId')
+  const typeId = bodyField(ctx.req.body, 'typeId')
+  const area = ctx.db.tableAreas.find((a) => String(a.id) === text(areaId) && a.storeId === store.id)
+  if (!area) return '请选择所属区域'
+  if (typeId === undefined || typeId === null || typeId === '') return { areaId: area.id }
+  const type = ctx.db.tableTypes.find((t) => String(t.id) === text(typeId) && t.storeId === store.id)
+  return type ? { areaId: area.id, typeId: type.id } : '桌位类型不存在'
+}
+
+function addTables(ctx: HandlerContext, store: Store, names: string[], place: { areaId: number; typeId?: number }): void {
+  const zjm = text(bodyField(ctx.req.body, 'zjm'))
+  for (const name of names) {
+    const table: StoredTable = { id: nextId(ctx.db.diningTables), storeId: store.id, name, zjm, ...place, diningType: 4, state: 0, people: 0 }
+    refreshEmbedded(ctx, table)
+    ctx.db.diningTables.push(table)
+  }
+}
+
+const taken = (ctx: HandlerContext, store: Store, name: string, except?: number) =>
+  ctx.db.diningTables.some((t) => t.storeId === store.id && t.name === name && t.id !== except)
+
+/** Names of a batch: the prefix and numbers counting up from `start`, keeping its width. */
+export function batchNames(fix: string, start: string, num: number): string[] {
+  const first = Number(start)
+  return Array.from({ length: num }, (_, i) => fix + String(first + i).padStart(start.length, '0'))
+}
+
+function tableRoutes(r: Router): void {
+  r.route('GET', '/channel/table/table', (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    const { areaId, filterServer, serverId } = ctx.req.query
+    let rows = ctx.db.diningTables.filter((t) => t.storeId === store.id && (!areaId || String(t.areaId) === areaId))
+    if (filterServer === '1') {
+      // tables another rule already charges for are not offered
+      const elsewhere = new Set(ctx.db.serviceFees.filter((f) => f.storeId === store.id && String(f.id) !== serverId).flatMap((f) => f.tableId))
+      rows = rows.filter((t) => !elsewhere.has(String(t.id)))
+    }
+    return ok(pageOf(rows.map(setupWire), ctx.req.query))
+  })
+
+  r.route('GET', '/channel/table/table/:id', (ctx) => {
+    const table = tableOf(ctx)
+    return table ? ok(setupWire(table)) : fail('桌台不存在')
+  })
+
+  r.route('POST', '/channel/table/table', (ctx) => {
+    const store = bodyStore(ctx)
+    if (!store) return fail('门店不存在')
+    const place = placeOf(ctx, store)
+    if (typeof place === 'string') return fail(place)
+    const name = text(bodyField(ctx.req.body, 'name'))
+    if (!name) return fail('请输入桌位编号')
+    if (taken(ctx, store, name)) return fail(`桌位编号${name}已存在`)
+    addTables(ctx, store, [name], place)
+    return ok(null, '新增成功')
+  })
+
+  r.route('POST', '/channel/table/batch', (ctx) => {
+    const store = bodyStore(ctx)
+    if (!store) return fail('门店不存在')
+    const place = placeOf(ctx, store)
+    if (typeof place === 'string') return fail(place)
+    const fix = text(bodyField(ctx.req.body, 'fix'))
+    const start = text(bodyField(ctx.req.body, 'start'))
+    const num = count(bodyField(ctx.req.body, 'num'))
+    if (!/^\d{1,6}$/.test(start)) return fail('请输入起始编号')
+    if (!num || num > 100) return fail('生成数量为1到100')
+    const names = batchNames(fix, start, num)
+    const clash = names.find((name) => taken(ctx, store, name))
+    if (clash) return fail(`桌位编号${clash}已存在`)
+    addTables(ctx, store, names, place)
+    return ok(null, `成功新增${num}个桌台`)
+  })
+
+  r.route('PUT', '/channel/table/table/:id', (ctx) => {
+    const store = bodyStore(ctx)
+    const table = tableOf(ctx)
+    if (!store || !table) return fail('桌台不存在')
+    const place = placeOf(ctx, store)
+    if (typeof place === 'string') return fail(place)
+    const name = text(bodyField(ctx.req.body, 'name'))
+    if (!name) return fail('请输入桌位编号')
+    if (taken(ctx, store, name, table.id)) return fail(`桌位编号${name}已存在`)
+    Object.assign(table, { name, zjm: text(bodyField(ctx.req.body, 'zjm')), areaId: place.areaId, typeId: place.typeId })
+    refreshEmbedded(ctx, table)
+    return ok(null, '修改成功')
+  })
+
+  // the body is the table itself; it has to be the table of the path
+  r.route('DELETE', '/channel/table/table/:id', (ctx) => {
+    const table = tableOf(ctx)
+    if (!table) return fail('桌台不存在')
+    if (String(bodyField(ctx.req.body, 'id')) !== String(table.id)) return fail('桌台信息有误')
+    if (table.state !== 0) return fail('桌台使用中，不能删除')
+    ctx.db.diningTables.splice(ctx.db.diningTables.indexOf(table), 1)
+    for (const fee of ctx.db.serviceFees) fee.tableId = fee.tableId.filter((id) => id !== String(table.id))
+    return ok(null, '删除成功')
+  })
+}
+
+/** Money as the typed text or a number: 0 or more, at most two decimals. */
+function price(value: unknown): string | undefined {
+  const t = text(value)
+  return /^\d{1,7}(\.\d{1,2})?$/.test(t) ? t : undefined
+}
+
+function feeRoutes(r: Router): void {
+  r.route('GET', '/channel/inStore/server', (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    const rows = ctx.db.serviceFees
+      .filter((f) => f.storeId === store.id)
+      .map((f) => ({
+        ...structuredClone(f),
+        tables: ctx.db.diningTables.filter((t) => f.tableId.includes(String(t.id))).map(({ id, name }) => ({ id, name })),
+      }))
+    return ok(pageOf(rows, ctx.req.query))
+  })
+
+  const save = (ctx: HandlerContext, id?: string): Envelope => {
+    const store = bodyStore(ctx)
+    if (!store) return fail('门店不存在')
+    const body = ctx.req.body
+    const name = text(bodyField(body, 'name'))
+    if (!name) return fail('请输入服务费名称')
+    const type = text(bodyField(body, 'type'))
+    if (type !== '1' && type !== '2') return fail('请选择服务费方案')
+    const amount = price(bodyField(body, 'price'))
+    if (amount === undefined) return fail('金额有误')
+    const sent = bodyField(body, 'tableId')
+    if (!Array.isArray(sent) || sent.some((t) => typeof t !== 'string')) return fail('适用桌台有误')
+    const tableId = [...new Set(sent as string[])]
+    if (tableId.some((t) => !ctx.db.diningTables.some((d) => String(d.id) === t && d.storeId === store.id))) return fail('适用桌台不存在')
+    const record = { name, type: Number(type), price: amount, tableId }
+    if (id === undefined) {
+      ctx.db.serviceFees.push({ id: nextId(ctx.db.serviceFees), storeId: store.id, ...record })
+      return ok(null, '新增成功')
+    }
+    const fee = ctx.db.serviceFees.find((f) => String(f.id) === id && f.storeId === store.id)
+    if (!fee) return fail('服务费不存在')
+    Object.assign(fee, record)
+    return ok(null, '修改成功')
+  }
+  r.route('POST', '/channel/inStore/server', (ctx) => save(ctx))
+  r.route('PUT', '/channel/inStore/server/:id', (ctx) => save(ctx, ctx.params.id))
+  r.route('DELETE', '/channel/inStore/server/:id', (ctx) => {
+    const store = storeInScope(ctx)
+    const at = ctx.db.serviceFees.findIndex((f) => String(f.id) === ctx.params.id && f.storeId === store?.id)
+    if (at < 0) return fail('服务费不存在')
+    ctx.db.serviceFees.splice(at, 1)
+    return ok(null, '删除成功')
+  })
+}
+
+function registerSetup(r: Router): void {
+  areaRoutes(r)
+  typeRoutes(r)
+  tableRoutes(r)
+  feeRoutes(r)
 }

@@ -4,12 +4,33 @@ import type { Yuan } from './goods'
 export interface DiningArea {
   id: number | ''
   name: string
+  /** typed values travel as text */
+  sort?: number | string
+  storeId?: number
+}
+
+/** A table type; the queue fields are set by the server only. */
+export interface DiningTableType {
+  id: number
+  name: string
+  sort?: number | string
+  /** seats of a table of this type */
+  max: number | string
+  storeId?: number
+  queueSwitch?: number | string
+  serialNum?: string
+  minNum?: number
+  maxNum?: number
 }
 
 export interface DiningTable {
   id: number
   name: string
   storeId: number
+  /** identification code, free text */
+  zjm?: string
+  areaId?: number
+  typeId?: number
   area?: { name: string } | null
   type?: { name: string; max: number } | null
   /** 4 records its guest count, 5 does not */
@@ -55,4 +76,28 @@ export const tableStateCodes: readonly TableStateEntry[] = [
 
 export function tableState(state: number): TableStateEntry | undefined {
   return tableStateCodes.find((entry) => entry.state === state)
+}
+
+/** What the add screen sends; each mode sends only its own fields. */
+export interface TableCreation {
+  rate: 1
+  storeId?: number
+  areaId?: number
+  typeId?: number
+  name?: string
+  fix?: string
+  start?: string
+  num?: string
+  zjm?: string
+}
+
+/** A service-fee rule: a price per guest (type 1) or per table (type 2) on chosen tables. */
+export interface ServiceFeeRule {
+  id?: number
+  name: string
+  type: number | string
+  price: number | string
+  tableId: string[]
+  tables?: Pick<DiningTable, 'id' | 'name'>[]
+  storeId?: number
 }
