@@ -1,0 +1,2 @@
+export { default as CheckboxPopup } from './CheckboxPopup.vue'
+export type { CheckOption } from './CheckboxPopup.vue'

@@ -1,0 +1,38 @@
+// One page of a set-up dictionary (areas, types, service fees): the page, the pager, delete.
+import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { beg } from '@/common/request'
+import { useRecordAction } from '@/composables/useRecordAction'
+import type { PageResult } from '@/types/api'
+import { recordPath } from '@/utils/path'
+
+export function useSetupList<T extends { id?: number | string }>(url: string) {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const queryForm = reactive({ pageNo: 1, pageSize: 10 })
+  const total = ref(0)
+  const { run } = useRecordAction()
+
+  async function fetchData() {
+    try {
+      const res = await beg<PageResult<T>>({ url, data: { ...queryForm } })
+      if (!res || res.code !== 200 || !res.data) return
+      // the pager follows the server's values
+      total.value = Number(res.data.total ?? 0)
+      queryForm.pageNo = Number(res.data.pageNo ?? queryForm.pageNo)
+      queryForm.pageSize = Number(res.data.pageSize ?? queryForm.pageSize)
+      rows.value = res.data.list ?? []
+    } catch {
+      // the request service has said why; the table shown stays
+    }
+  }
+
+  function change(page: number) {
+    queryForm.pageNo = page
+    return fetchData()
+  }
+
+  function del(row: T) {
+    return run({ url: recordPath(url, row.id), method: 'DELETE', question: '你确定要删除当前项吗', reload: fetchData })
+  }
+
+  return { rows, queryForm, total, fetchData, change, del }
+}

@@ -1,0 +1,14 @@
+// After a table is created, saved or deleted: the list starts afresh on its first area.
+import { reLaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import type { ApiResponse } from '@/types/api'
+
+export const TABLE_LIST = '/pages/order/tabels/index'
+
+/** True when the server took it; a refusal has had its msg shown and the screen keeps its input. */
+export function afterTableChange(res: ApiResponse | false): boolean {
+  if (!res || res.code !== 200) return false
+  showToast({ title: res.msg, icon: 'success' })
+  void reLaunch({ url: TABLE_LIST })
+  return true
+}
