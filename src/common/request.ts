@@ -15,6 +15,8 @@ export interface BegOptions {
   mask?: number | string | boolean
   /** Sent instead of the stored store id, whenever named (0 and "" too). */
   storeId?: string | number | null
+  /** Bypass the browser's cache: a GET that changes state on the server. */
+  noStore?: boolean
 }
 
 /** A call that failed: the reply body (envelope or raw), or the transport's error. */
@@ -99,6 +101,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
       method: methodOf(method),
       headers: variant.headers(storeId),
       data: data ?? {},
+      ...(options.noStore ? { noStore: true } : {}),
     })
     statusBody = reply.data
   } catch (error) {

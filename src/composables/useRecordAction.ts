@@ -13,6 +13,10 @@ export interface RecordAction {
   data?: unknown
   /** Runs after any reply with an envelope (200 and 400 alike). */
   reload?: () => unknown
+  /** Shown on 200 instead of the reply's msg. */
+  doneText?: string
+  /** A GET that changes state: never from the browser's cache. */
+  noStore?: boolean
 }
 
 export function useRecordAction() {
@@ -26,9 +30,9 @@ export function useRecordAction() {
     }
     busy.value = true
     try {
-      const res = await beg({ url: action.url, method: action.method ?? 'POST', data: action.data })
+      const res = await beg({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}) })
       if (!res) return false
-      if (res.code === 200) showToast({ title: res.msg, icon: 'none' })
+      if (res.code === 200) showToast({ title: action.doneText ?? res.msg, icon: 'none' })
       await action.reload?.()
       return res
     } catch {

@@ -10,6 +10,8 @@ export interface HttpRequest {
   /** GET: the query; other methods: the JSON body. */
   data?: unknown
   timeout?: number
+  /** Never answered from, nor kept in, the browser's cache: for GETs that change things. */
+  noStore?: boolean
 }
 
 export interface HttpResponse {
@@ -88,7 +90,7 @@ async function toBlob(file: Blob | string): Promise<Blob> {
 }
 
 export const fetchTransport: Transport = {
-  request({ url, method, headers, data, timeout = DEFAULT_TIMEOUT }) {
+  request({ url, method, headers, data, timeout = DEFAULT_TIMEOUT, noStore }) {
     return withTimeout(timeout, 'request', async (signal) => {
       const isGet = method === 'GET'
       const reply = await fetch(isGet ? withQuery(url, data) : url, {
@@ -96,6 +98,7 @@ export const fetchTransport: Transport = {
         headers: isGet ? headers : { ...headers, 'Content-Type': 'application/json' },
         body: isGet ? undefined : JSON.stringify(data ?? {}),
         signal,
+        ...(noStore ? { cache: 'no-store' as const } : {}),
       })
       return { statusCode: reply.status, data: parseBody(await reply.text()) }
     })

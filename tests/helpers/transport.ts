@@ -8,6 +8,8 @@ export interface SentCall {
   query: Record<string, string>
   body: unknown
   headers: Record<string, string>
+  /** present when the request asked to bypass the browser's cache */
+  noStore?: true
 }
 
 export type Reply = { code: number; msg?: string; data?: unknown } | HttpResponse | 'network-error' | (() => never)
@@ -47,6 +49,7 @@ export function fakeTransport(responder: Responder): FakeTransport {
     callsTo: (path) => calls.filter((call) => call.path === path),
     async request(req: HttpRequest) {
       const call = toCall(req.url, req.method, req.headers, req.data)
+      if (req.noStore) call.noStore = true
       calls.push(call)
       const reply = await responder(call)
       if (reply === undefined) return { statusCode: 200, data: { code: 404, msg: `no reply for ${call.path}` } }
