@@ -216,6 +216,7 @@ function print(order: StoredOnlineOrder | null, { req }: HandlerContext): Envelo
 
 /** The record with this pickup-call row, among every collection of orders the stand-in holds. */
 function hasTakeScreen(db: Db, id: number): boolean {
+  if (db.pickups.some((row) => row.id === id)) return true
   const collections: unknown[] = [db.onlineOrders, ...Object.values(db.otherOrders ?? {})]
   return collections.some(
     (rows) =>

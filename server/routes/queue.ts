@@ -106,12 +106,7 @@ function pickupRoutes(r: Router): void {
     return ok({ list, total: list.length, pageNo: 1, pageSize: list.length })
   })
 
-  r.route('POST', '/channel/takeScreen/call/:id', (ctx): Envelope => {
-    const row = pickupOf(ctx)
-    if (!row) return fail('取餐记录不存在')
-    row.calls++
-    return ok(null, `正在呼叫${row.pickNo}号`)
-  })
+  // calling a number again is the order cards' endpoint, which knows these rows too
 
   r.route('POST', '/channel/takeScreen/complete/:id', (ctx): Envelope => {
     const row = pickupOf(ctx)
