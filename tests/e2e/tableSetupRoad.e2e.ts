@@ -31,6 +31,7 @@ async function showArea(name: string) {
   await page.waitForTimeout(400)
   await page.locator('.van-picker__confirm').click()
   await expect.poll(() => tablesList().locator('.area-name').textContent()).toBe(name)
+  await page.locator('.area-picker').waitFor({ state: 'hidden' })
 }
 
 it('adds an area and a table type in their popups', async () => {
@@ -39,10 +40,12 @@ it('adds an area and a table type in their popups', async () => {
   await areas.locator('.add').click()
   await areas.locator('.area-name').fill('花园')
   await areas.locator('.area-sort').fill('5')
+  await page.waitForTimeout(400)
   await screenshot(page, 'tables-area-popup')
   await areas.locator('.setup-popup .confirm').click()
   await toast(page, '新增成功').waitFor()
   await expect.poll(() => areas.locator('.col-name').allTextContents()).toContain('花园')
+  await areas.locator('.setup-popup').waitFor({ state: 'hidden' })
   await screenshot(page, 'tables-areas')
 
   await openByAddress(page, 'pages/order/tabels/typeAdd')
@@ -54,6 +57,7 @@ it('adds an area and a table type in their popups', async () => {
   await types.locator('.setup-popup .confirm').click()
   await toast(page, '新增成功').waitFor()
   await expect.poll(() => types.locator('.col-max').allTextContents()).toContain('10人')
+  await types.locator('.setup-popup').waitFor({ state: 'hidden' })
   await screenshot(page, 'tables-types')
 })
 
@@ -116,8 +120,10 @@ it('adds a per-guest service fee for two tables', async () => {
   const chooser = page.locator('.checkbox-popup')
   await chooser.locator('.option', { hasText: 'G01' }).click()
   await chooser.locator('.option', { hasText: 'H01' }).click()
+  await page.waitForTimeout(400)
   await screenshot(page, 'tables-fee-chooser')
   await chooser.locator('.confirm').click()
+  await chooser.waitFor({ state: 'hidden' })
   await expect.poll(() => fees.locator('.tables').textContent()).toMatch(/G01, H01/)
   await screenshot(page, 'tables-fee-popup')
   await fees.locator('.setup-popup .confirm').click()
@@ -125,6 +131,7 @@ it('adds a per-guest service fee for two tables', async () => {
   const row = fees.locator('.row.body', { hasText: '茶位费' })
   await expect.poll(() => row.locator('.col-rule').textContent()).toBe('3元/位')
   await expect.poll(() => row.locator('.col-tables').textContent()).toBe('G01,H01,')
+  await fees.locator('.setup-popup').waitFor({ state: 'hidden' })
   await screenshot(page, 'tables-fees')
 })
 
@@ -138,6 +145,7 @@ it('takes a queue ticket, watches it wait, calls and seats it, passes another an
   await queue.locator('.take-type', { hasText: '小桌' }).click()
   await page.locator('.people-input').fill('2')
   await page.locator('.note-input').fill('要儿童椅')
+  await page.waitForTimeout(400)
   await screenshot(page, 'queue-take')
   await page.locator('.people-buttons .confirm').click()
   await toast(page, '取号成功').waitFor()

@@ -51,8 +51,8 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
       const res = await beg({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value })
       if (!res || res.code !== 200) return
       showToast({ title: res.msg, icon: 'none' })
+      // the next open starts afresh; clearing now would show empty fields while it fades
       show.value = false
-      form.value = defaults()
       onSaved()
     } catch {
       // stays open as it was
