@@ -96,13 +96,17 @@ it('sets opening hours with a frame that ends on the next day', async () => {
   await expect.poll(() => profile().locator('.f-hours').textContent()).toContain('17:00 ~ 次日02:00')
 })
 
-it('switches dine-in off and changes a pickup-calling setting', async () => {
+it('switches dine-in off, which the table board obeys, and changes a pickup-calling setting', async () => {
   await openByAddress(page, 'pages/work/serviceSetup/index')
   const setup = page.locator('.page-host[data-route="pages/work/serviceSetup/index"]')
   await setup.locator('.van-tab', { hasText: '店内设置' }).click()
   await setup.locator('.dine-switch').click()
   await setup.locator('.in-store .save').click()
   await toast(page, '保存成功').waitFor()
+  // the table board reads the same document
+  await openByAddress(page, 'pages/order/orders/index')
+  await toast(page, '堂食业务已关闭').waitFor()
+  await openByAddress(page, 'pages/work/serviceSetup/index')
   await setup.locator('.van-tab', { hasText: '取餐设置' }).click()
   await setup.locator('.call-times .box').click()
   await setup.locator('.call-times .option', { hasText: '叫号3次' }).click()
