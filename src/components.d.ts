@@ -45,6 +45,7 @@ declare module 'vue' {
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']
     TablePager: typeof import('./components/TablePager.vue')['default']
     TableReserveCard: typeof import('./components/orderCards/TableReserveCard.vue')['default']
+    TabStrip: typeof import('./components/TabStrip/TabStrip.vue')['default']
     TagRow: typeof import('./components/orderCards/parts/TagRow.vue')['default']
     TimeFramePicker: typeof import('./components/TimeFramePicker/TimeFramePicker.vue')['default']
     Turntable: typeof import('./components/inStore/Turntable.vue')['default']
