@@ -4,16 +4,20 @@ import type { StoredGoods } from '../fixtures/goods'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { Sku } from '../../src/types/goods'
+import type { CheckoutLine } from '../../src/types/checkout'
 import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../../src/types/inStore'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { bodyField, storeInScope, wholeNumber } from './storeScope'
 
+/** A cart line with what the checkout adjusted on it. */
+export type StoredLine = CheckoutLine & { reason?: string; discountValue?: string }
+
 export interface StoredCart {
   key: string
-  lines: CartLine[]
+  lines: StoredLine[]
 }
 
-function goodsOf(ctx: HandlerContext, id: unknown, storeId: unknown): StoredGoods | undefined {
+export function goodsOf(ctx: HandlerContext, id: unknown, storeId: unknown): StoredGoods | undefined {
   const store = storeInScope(ctx, storeId ?? ctx.req.headers.storeid)
   return ctx.db.inStoreGoods.find((g) => String(g.id) === String(id) && g.storeId === store?.id)
 }
@@ -39,7 +43,7 @@ function materialsOf(value: unknown): ChosenMaterial[] {
 }
 
 /** The sale price of one portion of a choice, in fen, or a refusal. */
-function priceOne(goods: StoredGoods, specMd5: unknown, attrData: unknown, setMeal: unknown): Priced | string | null {
+export function priceOne(goods: StoredGoods, specMd5: unknown, attrData: unknown, setMeal: unknown): Priced | string | null {
   let sku: Pick<Sku, 'price' | 'surplusInventory'> | undefined
   if (goods.specSwitch === 1) {
     sku = goods.skus?.find((s) => s.specMd5 === specMd5)
@@ -63,15 +67,34 @@ function priceOne(goods: StoredGoods, specMd5: unknown, attrData: unknown, setMe
   return { fen, discountLabel: goods.discounts?.[0]?.discountLabel ?? '' }
 }
 
-function cartKey(body: Record<string, unknown>, storeId: number): string {
+export function cartKey(body: Record<string, unknown>, storeId: number): string {
   return `${storeId}:${body.tableId ?? 0}:${body.diningType ?? ''}`
+}
+
+/** Buy one get one: every second portion is free. */
+export function isBuyOneGetOne(goods: Pick<StoredGoods, 'discounts'> | undefined): boolean {
+  return !!goods?.discounts?.some((d) => d.type === 8)
+}
+
+/** The line's amount before and after what the staff took off, in fen. */
+export function repriceLine(line: StoredLine, goods: StoredGoods, unitFen: number): void {
+  const portions = goods.isWeigh ? Number(line.weight) : line.num
+  const full = Math.round(unitFen * portions)
+  const charged = isBuyOneGetOne(goods) && !goods.isWeigh ? unitFen * Math.ceil(line.num / 2) : full
+  let money = charged
+  if (line.discountType === 1) money = 0
+  else if (line.discountType === 2) money = Math.round((charged * Number(line.discountValue)) / 100)
+  else if (line.discountType === 3) money = Math.max(0, charged - toFen(line.discountValue))
+  line.money = fenToYuan(money)
+  line.sellMoney = fenToYuan(full)
 }
 
 function snapshot(cart: StoredCart | undefined): CartSnapshot {
   const lines = cart?.lines ?? []
   const money = lines.reduce((sum, line) => sum + toFen(line.money), 0)
+  const discountMoney = lines.reduce((sum, line) => sum + toFen(line.sellMoney ?? line.money) - toFen(line.money), 0)
   const goodsCount = lines.reduce((sum, line) => sum + (line.goods?.isWeigh ? 1 : line.num), 0)
-  return { goodsList: structuredClone(lines), money: fenToYuan(money), goodsCount, discountMoney: 0 }
+  return { goodsList: structuredClone(lines), money: fenToYuan(money), goodsCount, discountMoney: fenToYuan(discountMoney) }
 }
 
 function cartChange(ctx: HandlerContext): Envelope {
@@ -96,7 +119,8 @@ function cartChange(ctx: HandlerContext): Envelope {
   let cart = ctx.db.carts.find((c) => c.key === key)
   if (!cart) ctx.db.carts.push((cart = { key, lines: [] }))
   const same = JSON.stringify([body.spuId, body.specMd5, body.attrData ?? {}, body.setMealData ?? []])
-  let line = cart.lines.find((l) => JSON.stringify([l.spuId, l.specMd5, l.attrData ?? {}, l.setMealData ?? []]) === same)
+  // gifted and discounted lines keep their own quantities
+  let line = cart.lines.find((l) => !(Number(l.discountType) > 0 && Number(l.discountType) < 6) && JSON.stringify([l.spuId, l.specMd5, l.attrData ?? {}, l.setMealData ?? []]) === same)
   if (!line) {
     if (num < 0 || weight < 0) return fail('购物车中没有该商品')
     line = {
@@ -108,7 +132,7 @@ function cartChange(ctx: HandlerContext): Envelope {
       money: 0,
       attrData: (body.attrData ?? {}) as CartLine['attrData'],
       setMealData: (body.setMealData ?? []) as SetMealChoice[],
-      goods: { name: goods.name, isWeigh: goods.isWeigh ?? 0 },
+      goods: { name: goods.name, isWeigh: goods.isWeigh ?? 0, ...(goods.discounts ? { discounts: structuredClone(goods.discounts) } : {}) },
     }
     cart.lines.push(line)
   }
@@ -117,8 +141,7 @@ function cartChange(ctx: HandlerContext): Envelope {
   if (goods.isWeigh ? Number(line.weight) <= 0 : line.num <= 0) {
     cart.lines = cart.lines.filter((l) => l !== line)
   } else {
-    const portions = goods.isWeigh ? Number(line.weight) : line.num
-    line.money = fenToYuan(Math.round(priced.fen * portions))
+    repriceLine(line, goods, priced.fen)
   }
   return ok({ cart: snapshot(cart) })
 }

@@ -80,7 +80,7 @@ export interface CartLine {
   pack?: boolean
   attrData?: LineOptions | Record<string, never>
   setMealData?: SetMealChoice[]
-  goods?: { name: string; isWeigh?: number; discounts?: { discountLabel: string }[] }
+  goods?: { name: string; isWeigh?: number; discounts?: { type?: number; discountLabel: string }[] }
 }
 
 export interface CartSnapshot {

@@ -1,0 +1,558 @@
+// Checkout of a cart: the summary with every total, line and whole-order adjustments, coupons,
+// placing the order and paying it. Amounts are worked in fen.
+import { fail, ok } from '../envelope'
+import type { CheckoutState } from '../fixtures/checkout'
+import type { StoredTable } from '../fixtures/tables'
+import type { HandlerContext, Router } from '../router'
+import type { Envelope } from '../types'
+import type { CheckoutSummary } from '../../src/types/checkout'
+import type { ReceivedCoupon } from '../../src/types/coupon'
+import type { InStoreOrder } from '../../src/types/otherOrders'
+import { fenToYuan, toFen } from '../../src/utils/money'
+import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type StoredCart, type StoredLine } from './inStore'
+import { storeInScope, wholeNumber } from './storeScope'
+
+type Body = Record<string, unknown>
+type PlacedRecord = InStoreOrder & { prentOrderSn?: string; refundMoney?: string; paid?: boolean }
+
+const SLOW_PAY_MS = 2500
+const BOX_FEE_FEN = 100
+const SEAT_FEE_FEN = 200
+
+interface Scope {
+  storeId: number
+  key: string
+  diningType: number
+  table?: StoredTable
+  cart?: StoredCart
+  state: CheckoutState
+}
+
+function scopeOf(ctx: HandlerContext, fields: Body): Scope | string {
+  const store = storeInScope(ctx, fields.storeId ?? ctx.req.headers.storeid)
+  if (!store) return '门店不存在'
+  const diningType = Number(fields.diningType)
+  if (![4, 5, 6].includes(diningType)) return '就餐方式有误'
+  let table: StoredTable | undefined
+  if (diningType !== 6) {
+    table = ctx.db.diningTables.find((t) => String(t.id) === String(fields.tableId) && t.storeId === store.id)
+    if (!table) return '桌台不存在'
+  }
+  const key = cartKey(fields, store.id)
+  let state = ctx.db.checkoutStates.find((s) => s.key === key)
+  if (!state) ctx.db.checkoutStates.push((state = { key, notes: '', couponId: 0, packaging: 0 }))
+  return { storeId: store.id, key, diningType, table, cart: ctx.db.carts.find((c) => c.key === key), state }
+}
+
+const isAdjusted = (line: StoredLine) => Number(line.discountType) > 0 && Number(line.discountType) < 6
+const portionsOf = (line: StoredLine) => (line.goods?.isWeigh ? 1 : line.num)
+
+function unitFen(ctx: HandlerContext, scope: Scope, line: StoredLine): number {
+  const goods = goodsOf(ctx, line.spuId, scope.storeId)
+  const priced = goods && priceOne(goods, line.specMd5, line.attrData, line.setMealData)
+  return priced && typeof priced === 'object' ? priced.fen : 0
+}
+
+function reprice(ctx: HandlerContext, scope: Scope, line: StoredLine): void {
+  const goods = goodsOf(ctx, line.spuId, scope.storeId)
+  if (goods) repriceLine(line, goods, unitFen(ctx, scope, line))
+}
+
+function memberOf(ctx: HandlerContext, userId: unknown) {
+  return ctx.db.members.find((m) => String(m.id) === String(userId) && Number(userId) > 0)
+}
+
+function placedOrder(ctx: HandlerContext, orderSn: unknown): PlacedRecord | undefined {
+  return (ctx.db.otherOrders.inStore as PlacedRecord[]).find((o) => o.orderSn === orderSn)
+}
+
+/** The table's open order: the one placed here, or the one the table was seeded with. */
+function parentOf(ctx: HandlerContext, table: StoredTable | undefined): PlacedRecord | undefined {
+  if (!table?.orderSn) return undefined
+  const found = placedOrder(ctx, table.orderSn)
+  if (found) return found
+  const seeded: PlacedRecord = {
+    id: 900 + table.id,
+    orderSn: table.orderSn,
+    storeId: table.storeId,
+    scene: 3,
+    diningType: table.diningType,
+    table: { id: table.id, name: table.name, type: table.type ? { name: table.type.name } : null },
+    people: table.people ?? 0,
+    state: 2,
+    stateFormat: '待接单',
+    money: String(table.order?.money ?? '0.00'),
+    refundMoney: fenToYuan(toFen(table.order?.refundMoney)),
+    goods: [],
+    orderIndex: { payStateFormat: '未支付' },
+  }
+  ctx.db.otherOrders.inStore.push(seeded)
+  return seeded
+}
+
+function couponLists(ctx: HandlerContext, userId: unknown, subtotalFen: number) {
+  const usable: ReceivedCoupon[] = []
+  const unusable: ReceivedCoupon[] = []
+  const member = memberOf(ctx, userId)
+  if (!member) return { usable, unusable }
+  for (const held of ctx.db.heldCoupons.filter((c) => c.userId === member.id && c.state === 1)) {
+    const template = ctx.db.couponTemplates.find((t) => t.id === held.couponId)
+    if (!template) continue
+    const { uniacid: _m, ...coupon } = structuredClone(template)
+    const entry: ReceivedCoupon = { id: held.id, coupon, num: held.num, sn: held.sn }
+    const reasons: string[] = []
+    if (template.type !== 1 && template.type !== 2) reasons.push('该券不适用于店内订单')
+    if (template.startSwitch === 1 && subtotalFen < toFen(template.startMoney)) reasons.push(`订单满${Number(template.startMoney)}元可用`)
+    if (reasons.length) unusable.push({ ...entry, msg: reasons })
+    else usable.push(entry)
+  }
+  return { usable, unusable }
+}
+
+interface Totals {
+  summary: CheckoutSummary
+  totalFen: number
+}
+
+function compute(ctx: HandlerContext, scope: Scope, userId: unknown): Totals {
+  const lines = scope.cart?.lines ?? []
+  const member = memberOf(ctx, userId)
+  const general: StoredLine[] = []
+  const discounted: StoredLine[] = []
+  let goodsFen = 0
+  let listFen = 0
+  let vipFen = 0
+  let boxFen = 0
+  for (const stored of lines) {
+    reprice(ctx, scope, stored)
+    const line = structuredClone(stored)
+    const goods = goodsOf(ctx, line.spuId, scope.storeId)
+    goodsFen += toFen(line.money)
+    listFen += toFen(line.sellMoney ?? line.money)
+    if (line.pack) boxFen += BOX_FEE_FEN * portionsOf(line)
+    if (isAdjusted(line)) {
+      line.discountLabel = line.discountType === 1 ? '赠' : line.discountType === 2 ? `${line.discountValue}%` : `减${line.discountValue}`
+      discounted.push(line)
+    } else if (goods && isBuyOneGetOne(goods)) {
+      Object.assign(line, { discountType: 8, discountLabel: '买一送一' })
+      discounted.push(line)
+    } else {
+      if (member && goods?.discountMinPrice && !goods.isWeigh) {
+        vipFen += Math.max(0, unitFen(ctx, scope, line) - toFen(goods.discountMinPrice)) * line.num
+      }
+      general.push(line)
+    }
+  }
+  const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
+  const parentFen = parent && !parent.paid ? toFen(parent.money) : 0
+  const seats = scope.diningType === 4 ? (scope.table?.people ?? 0) : 0
+  const tableFen = seats * SEAT_FEE_FEN
+  const discounts: NonNullable<CheckoutSummary['discounts']> = {}
+  const plus: NonNullable<CheckoutSummary['discountsPlus']> = []
+  let due = goodsFen + boxFen + tableFen - vipFen
+  if (vipFen > 0) discounts.vipDiscount = { money: fenToYuan(vipFen) }
+
+  const { usable, unusable } = couponLists(ctx, userId, due)
+  const applied = usable.find((c) => c.id === scope.state.couponId)
+  if (!applied) scope.state.couponId = 0
+  if (applied) {
+    const rule = applied.coupon.rule ?? {}
+    const off = applied.coupon.type === 1 ? toFen(rule.money) : Math.round((due * (100 - Number(rule.discount) * 10)) / 100)
+    const cut = Math.min(due, Math.max(0, off))
+    due -= cut
+    discounts.coupon = { money: fenToYuan(cut) }
+  }
+  const manual = scope.state.manualDiscount
+  if (manual) {
+    const off = manual.type === 'discount' ? due - Math.round((due * Number(manual.value)) / 100) : toFen(manual.value)
+    const cut = Math.min(due, Math.max(0, off))
+    due -= cut
+    discounts.manualDiscount = { money: fenToYuan(cut) }
+    plus.push({ type: 'manualDiscount', activityName: '整单折/免', money: fenToYuan(cut) })
+  }
+  const wipe = scope.state.wipeZero
+  if (wipe) {
+    const unit = { F: 10, J: 100, Y: 1000 }[wipe.type]
+    const cut = Math.min(due, unit ? due % unit : toFen(wipe.value))
+    due -= cut
+    discounts.wipeZero = { money: fenToYuan(cut) }
+    plus.push({ type: 'wipeZero', activityName: '抹零', money: fenToYuan(cut) })
+  }
+  const totalFen = Math.max(0, due) + parentFen
+  const setting = ctx.db.storeConfigs[scope.storeId]?.inStoreSetting as { style?: number } | undefined
+  const summary: CheckoutSummary = {
+    goodsList: structuredClone(lines),
+    generalGoods: general,
+    discountsGoods: discounted,
+    ...(parent ? { prentGoods: structuredClone(parent.goods ?? []) } : {}),
+    prentOrder: parent
+      ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: parent.refundMoney ?? 0 }
+      : null,
+    totalMoney: fenToYuan(totalFen),
+    lineMoney: fenToYuan(listFen + boxFen + tableFen + parentFen),
+    totalGoodsNum: lines.reduce((n, l) => n + portionsOf(l), 0),
+    diningType: scope.diningType,
+    packaging: scope.state.packaging,
+    couponId: scope.state.couponId,
+    couponCount: usable.length,
+    ...(member ? { couponList: { true: usable, false: unusable } } : {}),
+    discounts,
+    discountsPlus: plus,
+    integralDeduction: { integralMoney: 0 },
+    boxMoney: fenToYuan(boxFen),
+    tableMoney: fenToYuan(tableFen),
+    tableNum: seats,
+    tableFormat: '茶位费',
+    inStoreConfig: { style: setting?.style ?? 1 },
+  }
+  return { summary, totalFen }
+}
+
+function withScope(handler: (ctx: HandlerContext, scope: Scope, body: Body) => Envelope | Promise<Envelope>, fromQuery = false) {
+  return (ctx: HandlerContext) => {
+    const body = (fromQuery ? ctx.req.query : (ctx.req.body ?? {})) as Body
+    const scope = scopeOf(ctx, body)
+    return typeof scope === 'string' ? fail(scope) : handler(ctx, scope, body)
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+
+function figureRefusal(type: unknown, figure: unknown): string | null {
+  const value = text(figure)
+  if (!/^\d+(\.\d{1,2})?$/.test(value)) return '请输入正确的优惠'
+  if (type === 'discount' && (Number(value) <= 0 || Number(value) >= 100)) return '折扣需在0到100之间'
+  if (type !== 'discount' && type !== 'sub') return '优惠类型有误'
+  return null
+}
+
+function lineOf(scope: Scope, id: unknown): StoredLine | undefined {
+  return scope.cart?.lines.find((l) => String(l.id) === String(id))
+}
+
+function nextLineId(ctx: HandlerContext): number {
+  return ctx.db.carts.reduce((max, c) => Math.max(max, ...c.lines.map((l) => l.id)), 0) + 1
+}
+
+/** Gifts, line discounts and reductions, their quantity changes and their cancelling. */
+function give(ctx: HandlerContext, scope: Scope, body: Body): Envelope {
+  const entries = Array.isArray(body.goods) ? (body.goods as Body[]) : []
+  const entry = entries[0]
+  const line = entry && lineOf(scope, entry.id)
+  if (!line || !scope.cart) return fail('商品不存在')
+  const type = body.type
+  if (type === 'back') {
+    if (!isAdjusted(line)) return fail('该商品没有优惠')
+    const plain = scope.cart.lines.find(
+      (l) => l !== line && !isAdjusted(l) && JSON.stringify([l.spuId, l.specMd5, l.attrData, l.setMealData]) === JSON.stringify([line.spuId, line.specMd5, line.attrData, line.setMealData]),
+    )
+    if (plain) {
+      plain.num += line.num
+      plain.weight = Number(plain.weight ?? 0) + Number(line.weight ?? 0)
+      scope.cart.lines = scope.cart.lines.filter((l) => l !== line)
+      reprice(ctx, scope, plain)
+    } else {
+      delete line.discountType
+      delete line.discountValue
+      delete line.reason
+      reprice(ctx, scope, line)
+    }
+    return ok(null, '已取消')
+  }
+  if (type === 'give' && isAdjusted(line)) {
+    // the quantity buttons of an adjusted line
+    if (line.goods?.isWeigh) line.weight = Math.round((Number(line.weight) + Number(entry.weight ?? 0)) * 1000) / 1000
+    else line.num += Number(entry.num) || 0
+    if ((line.goods?.isWeigh ? Number(line.weight) : line.num) <= 0) scope.cart.lines = scope.cart.lines.filter((l) => l !== line)
+    else reprice(ctx, scope, line)
+    return ok(null, '操作成功')
+  }
+  const reason = text(body.reason)
+  if (!reason) return fail('请输入原因')
+  if (type === 'give') {
+    const num = wholeNumber(entry.num)
+    if (!num || num > line.num) return fail('赠送数量有误')
+    let gift: StoredLine = line
+    if (num < line.num) {
+      line.num -= num
+      reprice(ctx, scope, line)
+      gift = { ...structuredClone(line), id: nextLineId(ctx), num }
+      scope.cart.lines.push(gift)
+    }
+    Object.assign(gift, { discountType: 1, reason })
+    reprice(ctx, scope, gift)
+    return ok(null, '赠菜成功')
+  }
+  const refusal = figureRefusal(type, body.discount)
+  if (refusal) return fail(refusal)
+  if (type === 'sub' && toFen(body.discount) > toFen(line.sellMoney ?? line.money)) return fail('减免金额不能超过商品金额')
+  Object.assign(line, { discountType: type === 'discount' ? 2 : 3, discountValue: text(body.discount), reason })
+  reprice(ctx, scope, line)
+  return ok(null, type === 'discount' ? '打折成功' : '减免成功')
+}
+
+function lineGoods(lines: StoredLine[]) {
+  return lines.map((l) => ({
+    id: l.id,
+    spuId: l.spuId,
+    name: l.goods?.name ?? '',
+    num: l.num,
+    weight: l.weight,
+    money: l.money,
+    sellMoney: l.sellMoney ?? l.money,
+    attrData: l.attrData,
+    setMealData: l.setMealData,
+    goods: { isWeigh: l.goods?.isWeigh ?? 0 },
+  }))
+}
+
+function stamp(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Turns the cart into an order; the table's open order becomes its parent. */
+function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean, free = false): PlacedRecord {
+  const { summary, totalFen } = compute(ctx, scope, userId)
+  const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
+  const orders = ctx.db.otherOrders.inStore as PlacedRecord[]
+  const id = orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
+  const day = stamp().slice(0, 10).replace(/-/g, '')
+  const lines = scope.cart?.lines ?? []
+  const ownFen = totalFen - (parent && !parent.paid ? toFen(parent.money) : 0)
+  const order: PlacedRecord = {
+    id,
+    orderSn: `IS${day}${String(id).padStart(4, '0')}`,
+    storeId: scope.storeId,
+    scene: 3,
+    userId: Number(userId) || 0,
+    diningType: scope.diningType,
+    ...(scope.diningType === 6 ? { pickNo: `K${String(id).padStart(3, '0')}` } : {}),
+    table: scope.table ? { id: scope.table.id, name: scope.table.name, type: scope.table.type ? { name: scope.table.type.name } : null } : null,
+    people: scope.table?.people ?? 0,
+    packaging: scope.state.packaging,
+    packagingFormat: scope.state.packaging ? '打包' : '堂食',
+    state: paid ? 3 : 2,
+    stateFormat: paid ? '制作中' : '待接单',
+    created_at: stamp(),
+    orderIndex: { payStateFormat: paid ? '已支付' : '未支付' },
+    notes: scope.state.notes,
+    goods: lineGoods(lines),
+    goodsNum: summary.totalGoodsNum,
+    money: free ? '0.00' : fenToYuan(ownFen),
+    goodsFormat: lines.map((l) => `${l.goods?.name ?? ''}x${l.goods?.isWeigh ? l.weight : l.num}`).join('，'),
+    addFood: scope.diningType === 6 ? 0 : 1,
+    payType: paid ? 1 : 2,
+    paid,
+    ...(parent ? { prentOrderSn: parent.orderSn } : {}),
+  }
+  orders.push(order)
+  if (parent) parent.money = fenToYuan(toFen(parent.money) + ownFen)
+  ctx.db.carts = ctx.db.carts.filter((c) => c.key !== scope.key)
+  ctx.db.checkoutStates = ctx.db.checkoutStates.filter((c) => c.key !== scope.key)
+  if (scope.table) {
+    const head = parent ?? order
+    Object.assign(scope.table, {
+      state: paid ? 3 : 2,
+      orderSn: head.orderSn,
+      order: { money: head.money, refundMoney: head.refundMoney ?? 0 },
+    })
+  }
+  return order
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Charges the pay object; a text is the refusal. A pay code starting "99" answers slowly, "00" is refused. */
+async function charge(ctx: HandlerContext, pay: Body, fen: number, storeId: number): Promise<string | null> {
+  switch (pay.payType) {
+    case 'authCode': {
+      const code = text(pay.authCode)
+      if (!/^\d{16,20}$/.test(code)) return '付款码有误，请重新扫码'
+      if (code.startsWith('99')) await delay(SLOW_PAY_MS)
+      if (code.startsWith('00')) return '付款码已失效，请顾客刷新后重试'
+      return null
+    }
+    case 'balance': {
+      const member = memberOf(ctx, pay.payUserId)
+      if (!member) return '请先登录会员'
+      if (toFen(member.account.balance) < fen) return '会员余额不足'
+      member.account.balance = fenToYuan(toFen(member.account.balance) - fen)
+      return null
+    }
+    case 'cash':
+      return null
+    case 'costomPay':
+      return ctx.db.customPayMethods.some((m) => m.storeId === storeId && String(m.id) === String(pay.costomPayId)) ? null : '支付方式不存在'
+    default:
+      return '请选择支付方式'
+  }
+}
+
+function markPaid(ctx: HandlerContext, head: PlacedRecord): void {
+  for (const o of ctx.db.otherOrders.inStore as PlacedRecord[]) {
+    if (o === head || o.prentOrderSn === head.orderSn) Object.assign(o, { paid: true, payType: 1, state: 3, stateFormat: '制作中', orderIndex: { payStateFormat: '已支付' } })
+  }
+  const table = ctx.db.diningTables.find((t) => t.orderSn === head.orderSn)
+  if (table) table.state = 3
+}
+
+function orderInStore(ctx: HandlerContext): PlacedRecord | undefined {
+  const store = storeInScope(ctx)
+  const order = placedOrder(ctx, ctx.params.orderSn)
+  return order && order.storeId === store?.id ? order : undefined
+}
+
+export function register(r: Router): void {
+  r.route(
+    'GET',
+    '/channel/inStore/checkout',
+    withScope((ctx, scope, query) => {
+      if (!scope.cart?.lines.length && !(scope.diningType === 4 && scope.table?.orderSn)) return fail('购物车为空，请先点餐')
+      return ok(compute(ctx, scope, query.userId).summary)
+    }, true),
+  )
+
+  r.route('GET', '/channel/inStore/checkout/costomPay', (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    return ok(ctx.db.customPayMethods.filter((m) => m.storeId === store.id).map(({ storeId: _s, ...m }) => m))
+  })
+
+  r.route('POST', '/channel/inStore/cart/give', withScope(give))
+
+  // the pack change carries only line ids: the line is looked up in the store's carts
+  r.route('POST', '/channel/inStore/cart/pack', (ctx) => {
+    const store = storeInScope(ctx)
+    const body = (ctx.req.body ?? {}) as Body
+    const ids = Array.isArray(body.ids) ? body.ids.map(String) : []
+    const lines = ctx.db.carts.filter((c) => c.key.startsWith(`${store?.id}:`)).flatMap((c) => c.lines.filter((l) => ids.includes(String(l.id))))
+    if (!store || !lines.length) return fail('商品不存在')
+    for (const line of lines) line.pack = body.type !== 'back'
+    return ok(null)
+  })
+
+  r.route(
+    'POST',
+    '/channel/inStore/cart/packAll',
+    withScope((_ctx, scope, body) => {
+      scope.state.packaging = body.type === 'back' ? 0 : 1
+      for (const line of scope.cart?.lines ?? []) line.pack = scope.state.packaging === 1
+      return ok(null)
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/notes',
+    withScope((ctx, scope, body) => {
+      scope.state.notes = text(body.notes)
+      return ok(compute(ctx, scope, body.userId).summary)
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/coupon',
+    withScope((ctx, scope, body) => {
+      const couponId = Number(body.couponId) || 0
+      if (couponId) {
+        const { usable } = couponLists(ctx, body.userId, toFen(compute(ctx, scope, body.userId).summary.lineMoney))
+        if (!usable.some((c) => c.id === couponId)) return fail('该优惠券不可用')
+      }
+      scope.state.couponId = couponId
+      return ok(null)
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/wipeZero',
+    withScope((_ctx, scope, body) => {
+      const type = text(body.type)
+      if (type === 'custom') {
+        if (!/^\d+(\.\d{1,2})?$/.test(text(body.discount))) return fail('请输入正确的抹零金额')
+        scope.state.wipeZero = { type, value: text(body.discount) }
+      } else if (['F', 'J', 'Y'].includes(type)) scope.state.wipeZero = { type }
+      else return fail('抹零方式有误')
+      return ok(null, '抹零成功')
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/discount',
+    withScope((_ctx, scope, body) => {
+      const refusal = figureRefusal(body.type, body.discount)
+      if (refusal) return fail(refusal)
+      const reason = text(body.reason)
+      if (!reason) return fail('请输入原因')
+      scope.state.manualDiscount = { type: body.type as 'discount' | 'sub', value: text(body.discount), reason }
+      return ok(null, '操作成功')
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/cancelDiscount',
+    withScope((_ctx, scope, body) => {
+      if (body.type === 'wipeZero') delete scope.state.wipeZero
+      else if (body.type === 'manualDiscountd') delete scope.state.manualDiscount
+      else return fail('类型有误')
+      return ok(null, '已撤销')
+    }),
+  )
+
+  r.route(
+    'POST',
+    '/channel/inStore/checkout/free',
+    withScope((ctx, scope, body) => {
+      if (!text(body.reason)) return fail('请输入原因')
+      if (!scope.cart?.lines.length) return fail('购物车为空')
+      const order = place(ctx, scope, 0, true, true)
+      markPaid(ctx, order)
+      return ok({ orderSn: order.orderSn }, '免单成功')
+    }),
+  )
+
+  // place only, or place and pay in one step when the body names a pay method
+  r.route(
+    'POST',
+    '/channel/inStore/order',
+    withScope(async (ctx, scope, body) => {
+      if (!scope.cart?.lines.length) return fail('购物车为空，请先点餐')
+      if (body.payType === undefined) {
+        const order = place(ctx, scope, body.userId ?? 0, false)
+        return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '下单成功')
+      }
+      const { totalFen } = compute(ctx, scope, body.payUserId)
+      const refusal = await charge(ctx, body, totalFen, scope.storeId)
+      if (refusal) return fail(refusal)
+      const order = place(ctx, scope, body.payUserId ?? 0, true)
+      markPaid(ctx, order)
+      return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '支付成功')
+    }),
+  )
+
+  r.route('POST', '/channel/inStore/order/pay/:orderSn', async (ctx) => {
+    const order = orderInStore(ctx)
+    if (!order) return fail('订单不存在')
+    if (order.prentOrderSn) return fail('请支付主订单')
+    if (order.paid) return fail('订单已支付')
+    const pay = (ctx.req.body ?? {}) as Body
+    const refusal = await charge(ctx, pay, toFen(order.money) - toFen(order.refundMoney), order.storeId)
+    if (refusal) return fail(refusal)
+    markPaid(ctx, order)
+    return ok({ orderSn: order.orderSn }, '支付成功')
+  })
+
+  r.route('POST', '/channel/inStore/order/changeUser/:orderSn', (ctx) => {
+    const order = orderInStore(ctx)
+    if (!order) return fail('订单不存在')
+    const userId = Number((ctx.req.body as Body | undefined)?.userId ?? 0)
+    if (userId && !memberOf(ctx, userId)) return fail('会员不存在')
+    for (const o of ctx.db.otherOrders.inStore as PlacedRecord[]) if (o === order || o.prentOrderSn === order.orderSn) o.userId = userId
+    return ok(null)
+  })
+}
