@@ -89,3 +89,40 @@ export interface CartSnapshot {
   goodsCount: number
   discountMoney?: Yuan
 }
+
+/** A goods as the in-store menu lists it. */
+export interface MenuGoods {
+  id: number
+  spuId?: number
+  name: string
+  logo?: string
+  /** 2: set meal */
+  type?: number
+  price?: Yuan | ''
+  discountMinPrice?: Yuan | ''
+  isSpec?: number
+  isWeigh?: number
+  isShow?: number
+  goodsInventory?: number
+  discounts?: { type?: number; discountLabel: string }[]
+  specSwitch?: number
+  attrSwitch?: number
+  materialSwitch?: number
+  specMd5?: string
+  attrData?: unknown
+  singleSpec?: { specMd5?: string } | null
+}
+
+/** A block of a category: its own goods (same id as the category) or a sub-category. */
+export interface MenuSection {
+  id: number
+  name: string
+  isgoods?: boolean
+  goodsList: MenuGoods[]
+}
+
+export interface MenuCategory {
+  id: number
+  name: string
+  children: MenuSection[]
+}
