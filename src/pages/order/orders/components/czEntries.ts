@@ -1,4 +1,4 @@
-// The entries of the checkout's operation menus, by mode, dining type and record.
+// The entries of the checkout's operation menus, by mode, dining type and record; icons are the kit's.
 import type { CheckoutSummary } from '@/types/checkout'
 
 export type CzMode = 'single' | 'singleDis' | 'multiple'
@@ -19,7 +19,7 @@ export function czEntries(mode: CzMode, type: number, v: CzRecord | undefined, c
   const quick = type === 6
   const pack: CzEntry = { label: v?.pack ? '取消打包' : '打包', word: 'pack', icon: 'gift' }
   if (mode === 'single') {
-    return [{ label: '赠菜', word: 'give', icon: 'gift' }, { label: '商品折/免', word: 'discount', icon: 'tags' }, ...(quick ? [pack] : [])]
+    return [{ label: '赠菜', word: 'give', icon: 'gift' }, { label: '商品折/免', word: 'discount', icon: 'label-o' }, ...(quick ? [pack] : [])]
   }
   if (mode === 'singleDis') {
     const back: Record<number, CzEntry> = {
@@ -32,14 +32,14 @@ export function czEntries(mode: CzMode, type: number, v: CzRecord | undefined, c
   }
   const discounts = carList?.discounts ?? {}
   const entries: CzEntry[] = [{ label: '赠菜', word: 'give', icon: 'gift' }]
-  if (type === 4) entries.push({ label: '转台', word: 'turntable', icon: 'share-square' })
-  if (type === 4 && v?.orderSn) entries.push({ label: '并台', word: 'parallel', icon: 'grid' })
+  if (type === 4) entries.push({ label: '转台', word: 'turntable', icon: 'exchange' })
+  if (type === 4 && v?.orderSn) entries.push({ label: '并台', word: 'parallel', icon: 'apps-o' })
   if (quick) {
     entries.push(
-      discounts.manualDiscount ? { label: '取消折/免', word: 'cancleWipe', icon: 'tags' } : { label: '整单折/免', word: 'discountOrder', icon: 'tags' },
-      { label: '免单', word: 'freeOf', icon: 'tags' },
+      discounts.manualDiscount ? { label: '取消折/免', word: 'cancleWipe', icon: 'label-o' } : { label: '整单折/免', word: 'discountOrder', icon: 'label-o' },
+      { label: '免单', word: 'freeOf', icon: 'label-o' },
     )
-    if (!discounts.wipeZero) entries.push({ label: '抹零', word: 'coin', icon: 'cut' })
+    if (!discounts.wipeZero) entries.push({ label: '抹零', word: 'coin', icon: 'cash-back-record' })
   }
   return entries
 }
