@@ -14,7 +14,7 @@ function standin() {
 
 const quick = { storeId: 1, tableId: 0, diningType: '6' }
 const add = (spuId: number, num: number, weight = 0) => ({ spuId, specMd5: `md5-${spuId}`, attrData: {}, setMealData: [], num, weight, userId: 0, ...quick })
-const summary = (call: ReturnType<typeof standin>['call'], userId = '0') => call('GET', '/channel/inStore/checkout', undefined, { ...quick, tableId: '0', userId, notes: '', check: 'false' })
+const summary = (call: ReturnType<typeof standin>['call'], userId = '0') => call('GET', '/channel/inStore/checkout', undefined, { storeId: '1', diningType: '6', tableId: '0', userId, notes: '', check: 'false' })
 
 describe('stand-in checkout', () => {
   it('totals in fen: buy one get one, a weighed line, a gift, member price, a coupon, a discount and a wipe-zero', async () => {
