@@ -87,3 +87,11 @@ export async function openTableBoard(page: Page): Promise<void> {
   await page.locator('.page-host[data-route="pages/index/index"]').getByText('桌台点餐', { exact: true }).first().click()
   await page.locator('.page-host[data-route="pages/order/orders/index"] .card').first().waitFor()
 }
+
+/** On the menu screen, a goods's "选规格" or "选择" button, and the options popup loaded. */
+export async function openMenuGoods(page: Page, goodsId: number): Promise<void> {
+  const loaded = page.waitForResponse((r) => r.url().includes(`/channel/inStore/goods/${goodsId}?`))
+  await page.locator(`.page-host[data-route="pages/order/orderMeal/index"] [data-goods="${goodsId}"] .choose`).click()
+  await loaded
+  await page.locator('.product-modal .pm-add').waitFor()
+}
