@@ -349,6 +349,109 @@ async function statisticsChunkRows(): Promise<Row[]> {
   }
 }
 
+// The menu screen: 500 goods across 30 categories. Scrolling the goods column keeps the category
+// rail in step, and a tap on a category jumps as fast at 500 goods as at 50.
+const MENU_CATEGORIES = 30
+const MENU_RUNS = 5
+
+function menuTree(goodsCount: number) {
+  let next = 1
+  return Array.from({ length: MENU_CATEGORIES }, (_c, ci) => {
+    const id = ci + 1
+    // spread evenly, so every category holds goods
+    const count = Math.floor(((ci + 1) * goodsCount) / MENU_CATEGORIES) - Math.floor((ci * goodsCount) / MENU_CATEGORIES)
+    const goodsList = Array.from({ length: count }, () => {
+      const gid = 10000 + next++
+      return { id: gid, spuId: gid, name: `菜品${gid}`, logo: '', type: 1, price: '9.00', isSpec: 0, isWeigh: 0, isShow: 0, goodsInventory: 99, discounts: [], specMd5: `md5-${gid}` }
+    })
+    return { id, name: `分类${id}`, children: [{ id, name: `分类${id}`, isgoods: goodsList.length > 0, goodsList }] }
+  })
+}
+
+// Scrolls the goods column to each category's block and reads the active rail row; then times taps.
+const MENU_PROBE = `(async () => {
+  const host = document.querySelector('.page-host[data-route="pages/order/orderMeal/index"]')
+  const column = host.querySelector('.om-goods')
+  const rows = [...host.querySelectorAll('.rail-row:not(.rail-spacer)')]
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  const blocks = [...column.querySelectorAll('.om-block')]
+  let inStep = true
+  for (let i = 0; i < blocks.length; i++) {
+    column.scrollTop += blocks[i].getBoundingClientRect().top - column.getBoundingClientRect().top + 1
+    column.dispatchEvent(new Event('scroll'))
+    await frame()
+    if (!rows[i].classList.contains('active')) inStep = false
+  }
+  const jumps = []
+  for (const i of [25, 3, 28, 10, 20, 1, 27, 15, 6]) {
+    await frame()
+    const started = performance.now()
+    rows[i].click()
+    // the screen's update, then style and layout forced; frame timing would round to whole frames
+    await Promise.resolve()
+    await Promise.resolve()
+    void column.getBoundingClientRect().top + rows[i].getBoundingClientRect().top
+    jumps.push(performance.now() - started)
+    await frame()
+    if (!rows[i].classList.contains('active')) inStep = false
+  }
+  jumps.sort((a, b) => a - b)
+  return { inStep, jump: jumps[Math.floor(jumps.length / 2)] }
+})()`
+
+async function menuRun(browser: Browser, appUrl: string, standinUrl: string, goodsCount: number): Promise<{ inStep: boolean; jump: number }> {
+  const storage = await signedInStorage(standinUrl)
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, storage)
+    const page = await context.newPage()
+    const tree = menuTree(goodsCount)
+    await page.route(/\/channel\/inStore\/goods\?/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: tree }) }))
+    const cdp = await context.newCDPSession(page)
+    await page.goto(appUrl + '#/pages/order/orderMeal/index?diningType=6')
+    await page.locator('.om-block').first().waitFor({ timeout: MARK_WAIT_MS })
+    await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return (await page.evaluate(MENU_PROBE)) as { inStep: boolean; jump: number }
+  } finally {
+    await context.close()
+  }
+}
+
+async function menuRows(): Promise<Row[]> {
+  const standin = await startServer({ port: 0 })
+  const browser = await launchBrowser()
+  try {
+    const appServer = await serveApp(standin.port)
+    try {
+      const small: number[] = []
+      const large: number[] = []
+      let inStep = true
+      for (let i = 0; i < MENU_RUNS; i++) {
+        for (const [count, into] of [[50, small], [500, large]] as const) {
+          const run = await menuRun(browser, addressOf(appServer), standin.url, count)
+          inStep &&= run.inStep
+          into.push(run.jump)
+        }
+      }
+      const ratio = median(large) / Math.max(median(small), 0.1)
+      return [
+        { name: `menu, rail in step while scrolling ${MENU_CATEGORIES} categories`, value: inStep ? 'yes' : 'no', target: 'yes', met: inStep },
+        { name: `menu, category jump at 50 goods (median of ${MENU_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(1)} ms` },
+        { name: 'menu, category jump at 500 goods', value: `${median(large).toFixed(1)} ms` },
+        { name: 'menu category jump ratio 500/50 goods', value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+      ]
+    } finally {
+      await appServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
 function printTable(rows: Row[]): void {
   const nameWidth = Math.max(...rows.map((row) => row.name.length))
   const valueWidth = Math.max(...rows.map((row) => row.value.length))
@@ -379,7 +482,9 @@ async function main(): Promise<void> {
         ? await firstScreenRows()
         : only === 'statistics'
           ? [...measureEntrySize(), ...(await statisticsChunkRows())]
-          : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows()), ...(await statisticsChunkRows())]
+          : only === 'menu'
+            ? await menuRows()
+            : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows()), ...(await statisticsChunkRows()), ...(await menuRows())]
   printTable(rows)
   verdict(rows)
 }

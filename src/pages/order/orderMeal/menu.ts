@@ -1,5 +1,6 @@
 // What the menu screen sends for a cart change, the count on a goods card, and which category a
 // scroll offset falls in.
+import type { InjectionKey, Ref } from 'vue'
 import type { CartLine, ChosenGoods, LineOptions, MenuCategory, MenuGoods } from '@/types/inStore'
 
 /** Whatever a cart change can start from: a menu card, the popup's chosen goods or a cart line. */
@@ -151,3 +152,6 @@ export function activeAt(categories: MenuCategory[], rects: CategoryRect[], y: n
 export function firstChip(category: MenuCategory | undefined): number {
   return category ? (drawnBlocks(category)[0]?.id ?? 0) : 0
 }
+
+/** The active chip, provided by the menu screen to its chip rows. */
+export const ACTIVE_CHIP: InjectionKey<Ref<number>> = Symbol('activeChip')
