@@ -82,6 +82,7 @@ export async function loadAtAddress(page: Page, path: string): Promise<void> {
 
 /** The page on top of the stack. */
 export const onTop = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
+
 /** From home, the "桌台点餐" tool to the table board with its cards drawn. */
 export async function openTableBoard(page: Page): Promise<void> {
   await page.locator('.page-host[data-route="pages/index/index"]').getByText('桌台点餐', { exact: true }).first().click()
