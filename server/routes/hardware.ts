@@ -220,27 +220,4 @@ export function register(r: Router): void {
     Object.assign(rule, copy(body), { id: rule.id, pid: found.printer.id })
     return ok(null, '保存成功')
   })
-
-  // the goods lists the print rules pick from
-  r.route('GET', '/channel/goodsCat', (ctx) => {
-    const store = storeIdOf(ctx)
-    const rows = ctx.db.goodsCategories.filter((c) => c.storeId === store).map(({ storeId: _s, ...c }) => c)
-    const pageSize = positive(ctx.req.query.pageSize, 10)
-    return ok({ list: rows.slice(0, pageSize), total: rows.length, pageNo: 1, pageSize })
-  })
-
-  r.route('GET', '/channel/store/goods/:storeId', (ctx) => {
-    const store = storeIdOf(ctx)
-    if (!store || Number(ctx.params.storeId) !== store) return fail('门店不存在')
-    const { name, catId } = ctx.req.query
-    const category = (g: (typeof ctx.db.storeGoods)[number]) => (g.goods.category ?? []) as { id: number }[]
-    const rows = ctx.db.storeGoods
-      .filter((g) => g.storeId === store)
-      .filter((g) => !name || g.goods.name.includes(name))
-      .filter((g) => !catId || category(g).some((c) => String(c.id) === catId))
-      .map(({ storeId: _s, ...g }) => g)
-    const pageNo = positive(ctx.req.query.pageNo, 1)
-    const pageSize = positive(ctx.req.query.pageSize, 10)
-    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize })
-  })
 }

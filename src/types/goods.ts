@@ -1,4 +1,5 @@
 // The goods record as the goods endpoints and the in-store goods detail send it.
+import type { WeeklyTimeFrames } from './store'
 
 /** Yuan as the server sends it: a number or a decimal text. */
 export type Yuan = number | string
@@ -133,10 +134,7 @@ export interface SetMeal {
   match?: SetMealGroup[]
 }
 
-export interface WeeklyTimeFrames {
-  week: number[]
-  times: { start: string; end: string; ciri?: boolean | number }[]
-}
+export type { WeeklyTimeFrames } from './store'
 
 export interface Spu {
   id?: number | null
@@ -185,4 +183,43 @@ export interface Spu {
   specMd5?: string
   discountMinPrice?: Yuan | null
   discounts?: { type?: number; discountLabel: string }[]
+}
+
+/** An entry of the category list and of the category tree. */
+export interface GoodsCategory {
+  id: number
+  name: string
+  pid?: number
+  children?: GoodsCategory[]
+  [field: string]: unknown
+}
+
+/** A goods label, corner mark or unit as the editor's choosers list them. */
+export interface GoodsDictEntry {
+  id: number
+  name: string
+  sort?: number
+  [field: string]: unknown
+}
+
+/** One row of the store goods list; `deleted_at` is set while the goods is off this store's shelf. */
+export interface StoreGoodsEntry {
+  id: number
+  goods: Spu & { id: number }
+  deleted_at?: string | null
+}
+
+/** One entry of a stock change. */
+export interface StockChange {
+  specMd5?: string
+  inventory?: number | string
+  dayFilling?: number
+  surplusInventory?: number | string
+}
+
+/** A merchant-level settings document of "/channel/config"; unsaved ones have no ident. */
+export interface ConfigRecord {
+  ident?: string
+  identName?: string
+  [field: string]: unknown
 }
