@@ -33,3 +33,16 @@ export function sanitizeHtml(html: unknown): string {
 export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
+
+/** Rich text we edit and store: sanitized, and pictures only from http(s) addresses. */
+export function sanitizeRichText(html: unknown): string {
+  const clean = sanitizeHtml(html)
+  if (!/<img/i.test(clean)) return clean
+  // a template's content is inert: nothing loads while we look
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const img of box.content.querySelectorAll('img')) {
+    if (!/^https?:\/\//i.test(img.getAttribute('src')?.trim() ?? '')) img.remove()
+  }
+  return box.innerHTML
+}

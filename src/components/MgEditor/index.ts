@@ -1,0 +1,1 @@
+export { default as MgEditor } from './MgEditor.vue'

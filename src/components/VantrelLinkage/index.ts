@@ -1,0 +1,1 @@
+export { default as VantrelLinkage } from './VantrelLinkage.vue'
