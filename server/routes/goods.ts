@@ -5,6 +5,7 @@ import type { StoredCategory, StoredDictEntry, StoredGoods } from '../fixtures/g
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { PriceBlock, Spu, StockChange } from '../../src/types/goods'
+import { requestOrigin } from '../origin'
 import { merchantIdsOf } from './stores'
 
 type Body = Record<string, unknown>
@@ -98,13 +99,18 @@ function priceRange(goods: StoredGoods) {
   return { mixPrice: Math.min(...prices).toFixed(2), maxPrice: Math.max(...prices).toFixed(2) }
 }
 
-function goodsSent(goods: StoredGoods) {
-  const { storeId: _s, category: _c, deleted_at: _d, ...rest } = copy(goods)
-  return { ...rest, ...priceRange(goods) }
+/** Seeded pictures are paths on this server; the app saves only web addresses. */
+function webUrl(ctx: HandlerContext, url: string | undefined): string | undefined {
+  return url && url.startsWith('/') ? requestOrigin(ctx.req) + url : url
 }
 
-function listEntry(goods: StoredGoods) {
-  return { id: goods.id, goods: goodsSent(goods), deleted_at: goods.deleted_at ?? null }
+function goodsSent(ctx: HandlerContext, goods: StoredGoods) {
+  const { storeId: _s, category: _c, deleted_at: _d, ...rest } = copy(goods)
+  return { ...rest, logo: webUrl(ctx, rest.logo), ...priceRange(goods) }
+}
+
+function listEntry(ctx: HandlerContext, goods: StoredGoods) {
+  return { id: goods.id, goods: goodsSent(ctx, goods), deleted_at: goods.deleted_at ?? null }
 }
 
 function matches(goods: StoredGoods, query: Record<string, string>): boolean {
@@ -162,13 +168,14 @@ function changeStock(ctx: HandlerContext): Envelope {
   for (const change of changes as StockChange[]) {
     const block = blocks.find((b) => b.specMd5 && b.specMd5 === change.specMd5)
     if (!block) return fail('规格不存在')
-    if (stockNumber(change.inventory) === null || stockNumber(change.surplusInventory) === null) return fail('库存须为不小于0的整数')
+    const wrong = (['inventory', 'surplusInventory'] as const).some((f) => change[f] !== undefined && stockNumber(change[f]) === null)
+    if (wrong) return fail('库存须为不小于0的整数')
     planned.push([block, change])
   }
   for (const [block, change] of planned) {
-    block.inventory = stockNumber(change.inventory)!
-    block.surplusInventory = stockNumber(change.surplusInventory)!
-    block.dayFilling = Number(change.dayFilling) === 1 ? 1 : 0
+    if (change.inventory !== undefined) block.inventory = stockNumber(change.inventory)!
+    if (change.surplusInventory !== undefined) block.surplusInventory = stockNumber(change.surplusInventory)!
+    if (change.dayFilling !== undefined) block.dayFilling = Number(change.dayFilling) === 1 ? 1 : 0
   }
   return ok(null, '修改成功')
 }
@@ -242,7 +249,7 @@ export function register(r: Router): void {
   r.route('GET', '/channel/store/goods/:typeId', (ctx) => {
     const store = listStore(ctx)
     if (store === null) return fail('门店不存在')
-    const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && matches(g, ctx.req.query)).map(listEntry)
+    const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && matches(g, ctx.req.query)).map((g) => listEntry(ctx, g))
     return ok(page(rows, ctx.req.query))
   })
   r.route('PUT', '/channel/store/goods/:typeId', changeStock)
@@ -251,7 +258,7 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/goods/:id', (ctx) => {
     const goods = goodsOf(ctx, ctx.params.id)
-    return goods ? ok(goodsSent(goods)) : fail('商品不存在')
+    return goods ? ok(goodsSent(ctx, goods)) : fail('商品不存在')
   })
 
   r.route('POST', '/channel/goods', (ctx) => {

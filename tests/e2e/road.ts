@@ -96,3 +96,24 @@ export async function openMenuGoods(page: Page, goodsId: number): Promise<void> 
   await loaded
   await page.locator('.product-modal .pm-add').waitFor()
 }
+
+/** Picks a frame in the five-column time picker: start hour, start minute, "至", end hour, end minute. */
+export async function pickTimeFrame(page: Page, values: string[]): Promise<void> {
+  const columns = page.locator('.time-frame-picker .van-picker-column')
+  for (const [index, value] of values.entries()) {
+    if (value === '至') continue
+    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).click()
+  }
+  await page.locator('.time-frame-picker .van-picker__confirm').click()
+}
+
+/** A GET of the stand-in with the app's own session, as the app would send it. */
+export function serverGet<T = unknown>(page: Page, path: string): Promise<T> {
+  return page.evaluate(async (url) => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""')
+    const response = await fetch(url, {
+      headers: { Authorization: 'Bearer ' + read('token'), uniacid: String(read('uniacid')), storeId: String(read('storeId')) },
+    })
+    return (await response.json()).data
+  }, path)
+}
