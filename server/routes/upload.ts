@@ -35,7 +35,7 @@ export function register(r: Router): void {
     if (!file) return fail('请选择要上传的文件')
     // demo faults by file name: a refused picture, and a reply that carries no URL
     if (/refuse/i.test(file.name)) return fail('图片格式不支持')
-    if (/nourl/i.test(file.name)) return ok('', '上传成功')
+    if (/nourl/i.test(file.name)) return ok('', '')
     const id = `${db.uploads.size + 1}.${extensionOf(file)}`
     db.uploads.set(id, { name: file.name, type: file.type, data: file.data ?? new Uint8Array(0) })
     return ok(`${requestOrigin(req)}/storage/uploads/${id}`, '上传成功')
