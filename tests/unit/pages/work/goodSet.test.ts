@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createStandin } from '../../../../server/app'
+import { signIn } from '../../../../server/sessions'
+import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
+import { standinResponder } from '../../../helpers/transport'
+
+afterEach(stopApp)
+
+async function open(uniacid: number) {
+  const s = createStandin()
+  const token = signIn(s.db, uniacid === 1 ? 1 : 3)
+  const storage = { token, storeId: uniacid === 1 ? 1 : 5, uniacid, store: { id: 1, name: '总店' } }
+  const h = await mountPage('pages/work/setting/goodSet', {}, { storage, responder: standinResponder(s.handle) })
+  return Object.assign(h, { s })
+}
+
+const checked = (h: Harness) => [...h.host.querySelectorAll('.van-radio')].filter((r) => r.querySelector('.van-radio__icon--checked')).map((r) => r.textContent?.trim())
+const writes = (h: Harness) => h.transport.calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body])
+
+async function click(h: Harness, selector: string, label?: string) {
+  const all = [...h.host.querySelectorAll<HTMLElement>(selector)]
+  ;(label ? all.find((el) => el.textContent?.trim() === label) : all[0])!.click()
+  await h.settle()
+}
+
+describe('goods picture setting', () => {
+  it('a document never saved is stored by POST once, then replaced by PUT', async () => {
+    const h = await open(1)
+    expect(h.transport.callsTo('/channel/config')[0].query).toEqual({ ident: 'sjdSetting' })
+    expect(checked(h)).toEqual([])
+    await click(h, '.save')
+    expect(writes(h)).toEqual([['POST', '/channel/config', { ident: 'sjdSetting', identName: '手机端设置' }]])
+    expect(h.toasts()).toContain('保存成功')
+    await click(h, '.van-radio', '有图')
+    await click(h, '.save')
+    expect(writes(h)[1]).toEqual(['PUT', '/channel/config/sjdSetting', { ident: 'sjdSetting', identName: '手机端设置', productShow: 2 }])
+    expect(h.s.db.configDocuments.find((d) => d.uniacid === 1)).toMatchObject({ productShow: 2 })
+  })
+
+  it('a stored document loads whole and goes back whole', async () => {
+    const h = await open(2)
+    expect(checked(h)).toEqual(['有图'])
+    await click(h, '.save')
+    expect(writes(h)).toEqual([['PUT', '/channel/config/sjdSetting', { ident: 'sjdSetting', identName: '手机端设置', productShow: 2 }]])
+  })
+})
