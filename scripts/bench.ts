@@ -473,6 +473,78 @@ function verdict(rows: Row[]): void {
   }
 }
 
+// The store goods list: first draw of a large catalogue against a small one. The list pages and
+// the rail is short, so the draw should not grow with the catalogue.
+const GOODS_RUNS = 3
+const GOODS_RATIO_TARGET = 2
+
+async function goodsListRun(browser: Browser, appUrl: string, standinUrl: string, count: number, categories: number): Promise<number> {
+  const storage = await signedInStorage(standinUrl)
+  await fetch(standinUrl + '/__standin/goods/bulk', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count, categories }) })
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, { ...storage, isAdmin: true, user_info: { ...(storage.user_info as object), roleData: ['goods', 'kucun', 'shangxiajia'] } })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(appUrl + '#/pages/home/goods/index')
+    await page.locator('.page-host[data-route="pages/home/goods/index"] .card').first().waitFor({ timeout: MARK_WAIT_MS })
+    return await page.evaluate(() => performance.now())
+  } finally {
+    await context.close()
+  }
+}
+
+async function goodsListRows(): Promise<Row[]> {
+  const standin = await startServer({ port: 0 })
+  const browser = await launchBrowser()
+  try {
+    const appServer = await serveApp(standin.port)
+    try {
+      const small: number[] = []
+      const large: number[] = []
+      for (let i = 0; i < GOODS_RUNS; i++) {
+        small.push(await goodsListRun(browser, addressOf(appServer), standin.url, 100, 40))
+        large.push(await goodsListRun(browser, addressOf(appServer), standin.url, 2000, 40))
+      }
+      const ratio = median(large) / median(small)
+      return [
+        { name: `goods list, first draw of 100 goods (median of ${GOODS_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(0)} ms` },
+        { name: 'goods list, first draw of 2000 goods in 40 categories', value: `${median(large).toFixed(0)} ms` },
+        { name: 'goods list first draw ratio 2000/100', value: ratio.toFixed(2), target: `≤ ${GOODS_RATIO_TARGET}`, met: ratio <= GOODS_RATIO_TARGET },
+      ]
+    } finally {
+      await appServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+function printTable(rows: Row[]): void {
+  const nameWidth = Math.max(...rows.map((row) => row.name.length))
+  const valueWidth = Math.max(...rows.map((row) => row.value.length))
+  for (const row of rows) {
+    const verdict = row.target === undefined ? '' : `  target ${row.target}  ${row.met ? 'OK' : 'MISSED'}`
+    console.log(`${row.name.padEnd(nameWidth)}  ${row.value.padEnd(valueWidth)}${verdict}`)
+  }
+}
+
+// A missed target fails the run, so it cannot pass unnoticed.
+function verdict(rows: Row[]): void {
+  const missed = rows.filter((row) => row.target !== undefined && !row.met)
+  const checked = rows.filter((row) => row.target !== undefined).length
+  if (missed.length) {
+    console.log(`\nMISSED ${missed.length} of ${checked} targets: ${missed.map((row) => row.name).join('; ')}`)
+    process.exitCode = 1
+  } else {
+    console.log(`\nall ${checked} targets met`)
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.env.BENCH_ONLY
   const rows =
@@ -484,7 +556,16 @@ async function main(): Promise<void> {
           ? [...measureEntrySize(), ...(await statisticsChunkRows())]
           : only === 'menu'
             ? await menuRows()
-            : [...measureEntrySize(), ...(await firstScreenRows()), ...(await listRows()), ...(await statisticsChunkRows()), ...(await menuRows())]
+            : only === 'goods'
+              ? await goodsListRows()
+              : [
+                  ...measureEntrySize(),
+                  ...(await firstScreenRows()),
+                  ...(await listRows()),
+                  ...(await statisticsChunkRows()),
+                  ...(await menuRows()),
+                  ...(await goodsListRows()),
+                ]
   printTable(rows)
   verdict(rows)
 }

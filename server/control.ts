@@ -56,5 +56,20 @@ export function controlRouter(standin: Controlled): Router {
     }
     return json({ added: Number(count) })
   })
+  // A catalogue of `count` goods over `categories` first-level categories in store 1, for the goods-list measurement.
+  r.route('POST', '/__standin/goods/bulk', ({ req }) => {
+    const { count = 2000, categories = 40 } = record(req.body)
+    const db = standin.db
+    const model = db.inStoreGoods.find((g) => g.id === 101)!
+    db.goodsCategories = db.goodsCategories.filter((c) => c.storeId !== 1)
+    db.inStoreGoods = db.inStoreGoods.filter((g) => g.storeId !== 1)
+    for (let c = 0; c < Number(categories); c++) db.goodsCategories.push({ id: 5000 + c, storeId: 1, pid: 0, name: `分类${c + 1}` })
+    for (let i = 0; i < Number(count); i++) {
+      const id = 10000 + i
+      const cat = 5000 + (i % Number(categories))
+      db.inStoreGoods.push({ ...structuredClone(model), id, name: `商品${i + 1}`, catId: [cat], singleSpec: { ...model.singleSpec!, specMd5: `bulk-${id}` } })
+    }
+    return json({ added: Number(count) })
+  })
   return r
 }
