@@ -249,8 +249,11 @@ export function register(r: Router): void {
   r.route('GET', '/channel/store/goods/:typeId', (ctx) => {
     const store = listStore(ctx)
     if (store === null) return fail('门店不存在')
-    const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && matches(g, ctx.req.query)).map((g) => listEntry(ctx, g))
-    return ok(page(rows, ctx.req.query))
+    // the goods list filters by state and channel; the device and wine pickers ask without them
+    const query = ctx.req.query
+    if (!('state' in query) && !('channelIds' in query)) return ok(page(pickerRows(ctx, store), query))
+    const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && matches(g, query)).map((g) => listEntry(ctx, g))
+    return ok(page(rows, query))
   })
   r.route('PUT', '/channel/store/goods/:typeId', changeStock)
   r.route('DELETE', '/channel/store/goods/:typeId', (ctx) => shelve(ctx, true))

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, pickTimeFrame, serverGet, signInToHome, toast } from './road'
+import { openByAddress, pickTimeFrame, serverData, signInToHome, toast } from './road'
 
 let phone: Phone
 let page: Page
@@ -87,7 +87,7 @@ it('filters by category and channel, searches, shelves and changes a SKU stock',
   await screenshot(page, 'goods-stock')
   await popup.locator('.save').click()
   await toast(page, '修改成功').waitFor()
-  const rows = await serverGet<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=奶茶')
+  const rows = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=奶茶')
   expect(rows.list[0].goods.skus!.map((s) => s.surplusInventory)).toEqual([20, 20, 20, 66])
 })
 
@@ -142,8 +142,8 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
   await choose(1, '自取商品')
   await search('秋日限定')
   await expect.poll(names).toEqual(['秋日限定 A&B #1 100%'])
-  const [row] = (await serverGet<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('秋日限定'))).list
-  const saved = await serverGet<Record<string, unknown> & { content: { content: string } }>(page, `/channel/goods/${row.goods.id}`)
+  const [row] = (await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('秋日限定'))).list
+  const saved = await serverData<Record<string, unknown> & { content: { content: string } }>(page, `/channel/goods/${row.goods.id}`)
   expect(saved).toMatchObject({ catId: [131], channelIds: [5, 6], salesTimeSwitch: 1, salesTimeData: { week: [5, 6], times: [{ start: '22:00', end: '02:00', ciri: true }] } })
   expect(saved.content.content).toMatch(/<strong>鲜榨果汁<\/strong>/)
   expect(saved.content.content).toMatch(/<img src="https?:\/\/[^"]+" alt="图像">/)
@@ -155,7 +155,7 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
   await expect.poll(() => editor().locator('.field-name input').inputValue()).toBe('秋日限定 A&B #1 100%')
   await editor().locator('.foot .save').click()
   await toast(page, '保存成功').waitFor()
-  const copies = await serverGet<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('-复制'))
+  const copies = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('-复制'))
   expect(copies.list.map((r) => r.goods.name)).toEqual(['秋日限定 A&B #1 100% -复制'])
   expect(copies.list[0].goods.id).not.toBe(row.goods.id)
 })
@@ -173,7 +173,7 @@ it('saves a pasted picture with a script attribute inert', async () => {
   })
   await editor().locator('.foot .save').click()
   await toast(page, '保存成功').waitFor()
-  const saved = await serverGet<{ content: { content: string } }>(page, '/channel/goods/105')
+  const saved = await serverData<{ content: { content: string } }>(page, '/channel/goods/105')
   expect(saved.content.content).toContain('&lt;img src=x onerror=alert(1)&gt;')
   expect(saved.content.content).toContain('清爽')
   expect(saved.content.content).not.toMatch(/<img|<[^>]*\bon\w+=|javascript:/i)

@@ -106,14 +106,3 @@ export async function pickTimeFrame(page: Page, values: string[]): Promise<void>
   }
   await page.locator('.time-frame-picker .van-picker__confirm').click()
 }
-
-/** A GET of the stand-in with the app's own session, as the app would send it. */
-export function serverGet<T = unknown>(page: Page, path: string): Promise<T> {
-  return page.evaluate(async (url) => {
-    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""')
-    const response = await fetch(url, {
-      headers: { Authorization: 'Bearer ' + read('token'), uniacid: String(read('uniacid')), storeId: String(read('storeId')) },
-    })
-    return (await response.json()).data
-  }, path)
-}

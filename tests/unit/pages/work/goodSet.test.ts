@@ -34,7 +34,7 @@ describe('goods picture setting', () => {
     await click(h, '.van-radio', '有图')
     await click(h, '.save')
     expect(writes(h)[1]).toEqual(['PUT', '/channel/config/sjdSetting', { ident: 'sjdSetting', identName: '手机端设置', productShow: 2 }])
-    expect(h.s.db.configDocuments.find((d) => d.uniacid === 1)).toMatchObject({ productShow: 2 })
+    expect(h.s.db.configDocuments.find((d) => d.uniacid === 1 && d.ident === 'sjdSetting')).toMatchObject({ data: { productShow: 2 } })
   })
 
   it('a stored document loads whole and goes back whole', async () => {
