@@ -87,7 +87,7 @@ it('filters by category and channel, searches, shelves and changes a SKU stock',
   await screenshot(page, 'goods-stock')
   await popup.locator('.save').click()
   await toast(page, '修改成功').waitFor()
-  const rows = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=奶茶')
+  const rows = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?state=&channelIds=&catId=0&name=奶茶')
   expect(rows.list[0].goods.skus!.map((s) => s.surplusInventory)).toEqual([20, 20, 20, 66])
 })
 
@@ -142,7 +142,7 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
   await choose(1, '自取商品')
   await search('秋日限定')
   await expect.poll(names).toEqual(['秋日限定 A&B #1 100%'])
-  const [row] = (await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('秋日限定'))).list
+  const [row] = (await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?state=&channelIds=&catId=0&name=' + encodeURIComponent('秋日限定'))).list
   const saved = await serverData<Record<string, unknown> & { content: { content: string } }>(page, `/channel/goods/${row.goods.id}`)
   expect(saved).toMatchObject({ catId: [131], channelIds: [5, 6], salesTimeSwitch: 1, salesTimeData: { week: [5, 6], times: [{ start: '22:00', end: '02:00', ciri: true }] } })
   expect(saved.content.content).toMatch(/<strong>鲜榨果汁<\/strong>/)
@@ -155,7 +155,7 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
   await expect.poll(() => editor().locator('.field-name input').inputValue()).toBe('秋日限定 A&B #1 100%')
   await editor().locator('.foot .save').click()
   await toast(page, '保存成功').waitFor()
-  const copies = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?catId=0&name=' + encodeURIComponent('-复制'))
+  const copies = await serverData<{ list: StockRow[] }>(page, '/channel/store/goods/1?state=&channelIds=&catId=0&name=' + encodeURIComponent('-复制'))
   expect(copies.list.map((r) => r.goods.name)).toEqual(['秋日限定 A&B #1 100% -复制'])
   expect(copies.list[0].goods.id).not.toBe(row.goods.id)
 })
