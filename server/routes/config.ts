@@ -7,7 +7,6 @@ export function register(r: Router): void {
   // no document under the ident: code 200 without data
   r.route('GET', '/channel/config', (ctx) => {
     const uniacid = merchantOf(ctx)
-    if (uniacid === null) return fail('请先选择商户')
     const doc = ctx.db.configDocuments.find((d) => d.uniacid === uniacid && d.ident === ctx.req.query.ident)
     return ok(doc ? { ...structuredClone(doc.data), ident: doc.ident, identName: doc.identName } : undefined)
   })

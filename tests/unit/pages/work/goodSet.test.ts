@@ -9,7 +9,8 @@ afterEach(stopApp)
 async function open(uniacid: number) {
   const s = createStandin()
   const token = signIn(s.db, uniacid === 1 ? 1 : 3)
-  const storage = { token, storeId: uniacid === 1 ? 1 : 5, uniacid, store: { id: 1, name: '总店' } }
+  const user_info = { id: 1, role: 'admin', uniacid, roleData: ['appshezhi'] }
+  const storage = { token, storeId: uniacid === 1 ? 1 : 5, uniacid, store: { id: 1, name: '总店' }, user_info }
   const h = await mountPage('pages/work/setting/goodSet', {}, { storage, responder: standinResponder(s.handle) })
   return Object.assign(h, { s })
 }
