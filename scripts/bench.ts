@@ -452,27 +452,6 @@ async function menuRows(): Promise<Row[]> {
   }
 }
 
-function printTable(rows: Row[]): void {
-  const nameWidth = Math.max(...rows.map((row) => row.name.length))
-  const valueWidth = Math.max(...rows.map((row) => row.value.length))
-  for (const row of rows) {
-    const verdict = row.target === undefined ? '' : `  target ${row.target}  ${row.met ? 'OK' : 'MISSED'}`
-    console.log(`${row.name.padEnd(nameWidth)}  ${row.value.padEnd(valueWidth)}${verdict}`)
-  }
-}
-
-// A missed target fails the run, so it cannot pass unnoticed.
-function verdict(rows: Row[]): void {
-  const missed = rows.filter((row) => row.target !== undefined && !row.met)
-  const checked = rows.filter((row) => row.target !== undefined).length
-  if (missed.length) {
-    console.log(`\nMISSED ${missed.length} of ${checked} targets: ${missed.map((row) => row.name).join('; ')}`)
-    process.exitCode = 1
-  } else {
-    console.log(`\nall ${checked} targets met`)
-  }
-}
-
 // The store goods list: first draw of a large catalogue against a small one. The list pages and
 // the rail is short, so the draw should not grow with the catalogue.
 const GOODS_RUNS = 3
