@@ -16,7 +16,8 @@ function client(account = 1, storeId: number | string = 1, uniacid = 1) {
 
 describe('stand-in settings documents', () => {
   it('POST stores a new ident once; PUT replaces only a stored one', async () => {
-    const { call } = client()
+    const { s, call } = client()
+    s.db.configDocuments = s.db.configDocuments.filter((d) => !(d.uniacid === 1 && d.ident === 'sjdSetting'))
     expect((await call('PUT', '/channel/config/sjdSetting', { productShow: 2 })).msg).toBe('配置不存在')
     expect((await call('POST', '/channel/config', { productShow: 1 })).code).toBe(400)
     expect((await call('POST', '/channel/config', { ident: 'sjdSetting', identName: '手机端设置', productShow: 1 })).code).toBe(200)

@@ -6,8 +6,10 @@ import { standinResponder } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
-async function open(uniacid: number) {
+async function open(uniacid: number, { unsaved = false } = {}) {
   const s = createStandin()
+  // the demo merchant has the document; some cases need one that never saved it
+  if (unsaved) s.db.configDocuments = s.db.configDocuments.filter((d) => !(d.uniacid === uniacid && d.ident === 'sjdSetting'))
   const token = signIn(s.db, uniacid === 1 ? 1 : 3)
   const user_info = { id: 1, role: 'admin', uniacid, roleData: ['appshezhi'] }
   const storage = { token, storeId: uniacid === 1 ? 1 : 5, uniacid, store: { id: 1, name: '总店' }, user_info }
@@ -26,7 +28,7 @@ async function click(h: Harness, selector: string, label?: string) {
 
 describe('goods picture setting', () => {
   it('a document never saved is stored by POST once, then replaced by PUT', async () => {
-    const h = await open(1)
+    const h = await open(1, { unsaved: true })
     expect(h.transport.callsTo('/channel/config')[0].query).toEqual({ ident: 'sjdSetting' })
     expect(checked(h)).toEqual([])
     await click(h, '.save')
