@@ -168,3 +168,27 @@ describe('store goods list', () => {
     expect(h.transport.callsTo(GOODS).at(-1)!.query).toMatchObject({ channelIds: '6', catId: '11', state: 'offShelf' })
   })
 })
+
+describe('a search while the category tree loads', () => {
+  it('is not undone by the tree that arrives after it', async () => {
+    const stand = standin()
+    let held: ((reply: unknown) => void) | null = null
+    let holdTree = false
+    const h = await open(stand, (call) => {
+      if (holdTree && call.path.startsWith('/channel/store/goods/categoryTree/')) {
+        return new Promise((done) => (held = done)).then(() => stand.responder(call)) as never
+      }
+      return stand.responder(call)
+    })
+    holdTree = true
+    // a channel change reloads the tree first
+    await click(h, h.host.querySelector('.header[data-filter="1"]'))
+    await click(h, [...h.host.querySelectorAll('.dropdown .option')].find((el) => el.textContent?.includes('自取商品')))
+    await type(h, h.host.querySelector<HTMLInputElement>('.search input')!, '牛肉')
+    held!(null)
+    await h.settle()
+    const lists = h.transport.callsTo(GOODS)
+    expect(lists.at(-1)!.query).toMatchObject({ name: '牛肉', catId: '0' })
+    expect(names(h).every((name) => name?.includes('牛肉'))).toBe(true)
+  })
+})
