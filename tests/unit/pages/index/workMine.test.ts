@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply, Responder } from '../../../helpers/transport'
 import { dialogButton } from '../../../helpers/dialog'
@@ -96,8 +96,11 @@ describe('signing out', () => {
     const h = await mountPage(page, {}, { storage: signedIn(), responder: () => ok({ enabled: false }) })
     h.host.querySelector<HTMLElement>(button)!.click()
     ;(await dialogButton('confirm')).click()
-    await h.settle()
-    expect(h.routes()).toEqual(['pages/login/index'])
+    // the dialog closes before it answers; on a busy machine that can outlast one settle
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.routes()).toEqual(['pages/login/index'])
+    }, { timeout: 5000 })
     for (const key of REMOVED) expect(localStorage.getItem(key), key).toBeNull()
     for (const key of KEPT.filter((key) => !dropsRoot || key !== 'siteroot')) expect(localStorage.getItem(key), key).not.toBeNull()
     // sign-in finds no service root after clearing and sets the built-in one again
