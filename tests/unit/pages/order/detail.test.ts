@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { uiTrace } from '@/platform/ui'
 import { createStandin, type Standin } from '../../../../server/app'
@@ -94,10 +94,13 @@ describe('online order detail', () => {
     box.value = '放门口'
     box.dispatchEvent(new Event('input'))
     ;(await dialogButton('confirm')).click()
-    await h.settle()
+    // the note posts, then the order reloads; on a busy machine that can outlast one settle
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.text()).toContain('放门口')
+    }, { timeout: 5000 })
     expect(h.transport.callsTo('/channel/order/notes/1016').map((c) => c.body)).toEqual([{ notes: '放门口' }])
     expect(order(1016).storeNotes).toBe('放门口')
-    expect(h.text()).toContain('放门口')
   })
 
   it('a refused note keeps the modal open with the typed text', async () => {
