@@ -80,7 +80,7 @@ export interface NewOrderStatistics extends RevenueFigures {
   sellOut?: NamedAmount[]
 }
 
-/** A goods row grouped by goods or by goods and specification. */
+/** A goods row grouped by goods or by goods and spec (规格). */
 export interface GoodsStatisticsRow {
   id: number | string
   name: string

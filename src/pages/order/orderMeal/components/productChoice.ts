@@ -1,4 +1,4 @@
-// The choice of one goods in the options popup: working fields, availability of specification
+// The choice of one goods in the options popup: working fields, availability of spec
 // values, add-on limits, the checks before adding, and the line options sent to the server.
 import type { AttrGroup, AttrValue, Material, MaterialGroup, SpecGroup, Sku, Spu, Yuan } from '@/types/goods'
 import type { ChosenGoods, ChosenMaterial, LineOptions } from '@/types/inStore'
