@@ -17,7 +17,7 @@ export const goodsChannelCodes = [
   { code: 6, label: '团餐' },
 ] as const
 
-/** Price and stock of one SKU, or of a goods without specifications. */
+/** Price and stock of one SKU, or of a goods without specs. */
 export interface PriceBlock {
   price: Yuan
   linePrice?: Yuan

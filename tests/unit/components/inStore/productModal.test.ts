@@ -68,7 +68,7 @@ async function type(_p: Popup, text: string, blur = false) {
   return input
 }
 
-describe('options popup: specifications', () => {
+describe('options popup: specs', () => {
   it('opens unchosen, shows mixPrice, and asks the price 500 ms later without a SKU key', async () => {
     const p = await popup(102)
     expect(document.querySelectorAll('.spec-chip.chosen')).toHaveLength(0)
@@ -169,7 +169,7 @@ describe('options popup: attributes and add-ons', () => {
 })
 
 describe('options popup: adding', () => {
-  it('checks in order: specifications, attributes, required add-ons, minimum portions', async () => {
+  it('checks in order: specs, attributes, required add-ons, minimum portions', async () => {
     const goods: Spu = {
       id: 900,
       type: 1,

@@ -84,7 +84,7 @@ export function prepareGoods(product: Spu): Prepared {
   return result
 }
 
-// ---- specifications ----
+// ---- specs ----
 
 /** The chosen value id of each group but one (every group when `except` is -1). */
 function chosenIds(g: WorkingGoods, except = -1): number[] {
@@ -129,7 +129,7 @@ export function updateSpecAvailability(g: WorkingGoods): void {
   })
 }
 
-/** Chosen value names and the SKU they make, for goods with specifications. */
+/** Chosen value names and the SKU they make, for goods with specs. */
 export function specChoice(g: WorkingGoods): { ggdata: string; specInfo: Sku | null } | null {
   if (!hasSpecs(g)) return null
   const names = g.specData!.map((group) => group.value.find((v) => v.a === 1)?.name).filter((n): n is string => !!n)
@@ -311,7 +311,7 @@ export function chosenGoods(g: WorkingGoods): ChosenGoods {
 
 // ---- prices ----
 
-/** The unit price: the matched SKU's for goods with specifications, else the single price. */
+/** The unit price: the matched SKU's for goods with specs, else the single price. */
 export function unitPrice(g: WorkingGoods): Yuan | undefined {
   if (on(g.specSwitch)) return specChoice(g)?.specInfo?.price
   return g.singleSpec?.price
