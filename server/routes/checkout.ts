@@ -365,7 +365,7 @@ function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Charges the pay object; a text is the refusal. A pay code starting "99" answers slowly, "00" is refused. */
-async function charge(ctx: HandlerContext, pay: Body, fen: number, storeId: number): Promise<string | null> {
+export async function charge(ctx: HandlerContext, pay: Body, fen: number, storeId: number): Promise<string | null> {
   switch (pay.payType) {
     case 'authCode': {
       const code = text(pay.authCode)

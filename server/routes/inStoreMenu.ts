@@ -4,6 +4,7 @@ import type { StoredGoods } from '../fixtures/goods'
 import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { cartKey } from './inStore'
+import { withdrawTableOrder } from './inStoreOrder'
 import { bodyField, storeInScope } from './storeScope'
 
 const CATEGORY_ORDER = ['面食', '饮品', '称重', '套餐', '小食', '凉菜', '主食']
@@ -86,7 +87,11 @@ export function register(r: Router): void {
     const store = storeInScope(ctx)
     const table = ctx.db.diningTables.find((t) => String(t.id) === ctx.params.id && t.storeId === store?.id)
     if (!table) return fail('桌台不存在')
-    if (table.orderSn) return fail('桌台已有订单，不能撤台')
+    if (table.orderSn) {
+      // with the order's scene it is the order's own withdrawal: an unpaid order goes, the table frees
+      const withdrawn = bodyField(ctx.req.body, 'scene') !== undefined ? withdrawTableOrder(ctx.db, table.orderSn) : null
+      return withdrawn ?? fail('桌台已有订单，不能撤台')
+    }
     if (bodyField(ctx.req.body, 'scene') === undefined && table.state === 0) return fail('桌台未开台')
     Object.assign(table, { state: 0, people: 0 })
     const prefix = `${table.storeId}:${table.id}:`

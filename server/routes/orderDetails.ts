@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { subStateWord } from '../fixtures/orderDetails'
 import { orderRuleOf } from './delivery'
+import { inStoreDetail } from './inStoreOrder'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
@@ -238,7 +239,7 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/inStore/order/:id', (ctx) => {
     const order = inStoreOrderOf(ctx, ctx.params.id)
-    return order ? ok(structuredClone(order)) : fail('订单不存在')
+    return order ? ok(inStoreDetail(ctx.db, order)) : fail('订单不存在')
   })
   r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund)
 

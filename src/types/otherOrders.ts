@@ -127,7 +127,7 @@ export interface InStoreOrder {
   diningType: number
   /** Number of a quick order. */
   pickNo?: string | number | null
-  table?: { id: number; name?: string; type?: { name?: string } | null } | null
+  table?: { id: number; name?: string; minutes?: number | null; type?: { name?: string; max?: number } | null } | null
   /** 1 packed to take away. */
   packaging?: number
   packagingFormat?: string
@@ -135,7 +135,7 @@ export interface InStoreOrder {
   stateFormat?: string
   created_at?: string
   people?: number
-  orderIndex?: { payStateFormat?: string }
+  orderIndex?: { payStateFormat?: string; payTypeFormat?: string; state?: number; orderPay?: { payType?: number; payTypeFormat?: string; money?: Yuan }[] }
   notes?: string
   /** The card reads only how many lines there are. */
   goods?: OrderGoodsLine[]

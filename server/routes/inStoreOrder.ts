@@ -1,0 +1,374 @@
+// A placed in-store order worked on after placing: its detail with lines and totals, the state
+// steps not served elsewhere, calling, the merchant note, line gifts and discounts, returns with
+// their preview, whole-order discount, wipe-zero and free, and the offline cashier's payment.
+// Totals are worked in fen from the lines and written back, so paying charges what is shown.
+import type { Db } from '../db'
+import { fail, ok } from '../envelope'
+import type { DetailRecord } from '../fixtures/inStoreOrders'
+import type { HandlerContext, Router } from '../router'
+import type { Envelope } from '../types'
+import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
+import { fenToYuan, toFen } from '../../src/utils/money'
+import { charge } from './checkout'
+import { storeInScope } from './storeScope'
+
+type Body = Record<string, unknown>
+
+const body = (ctx: HandlerContext): Body => (ctx.req.body && typeof ctx.req.body === 'object' ? (ctx.req.body as Body) : {})
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+
+function records(db: Db): DetailRecord[] {
+  return db.otherOrders.inStore as DetailRecord[]
+}
+
+function inScope(ctx: HandlerContext, order: DetailRecord | undefined): DetailRecord | undefined {
+  const store = storeInScope(ctx)
+  return order && store && order.storeId === store.id ? order : undefined
+}
+
+const byId = (ctx: HandlerContext) => inScope(ctx, records(ctx.db).find((o) => String(o.id) === ctx.params.id))
+const bySn = (ctx: HandlerContext) => inScope(ctx, records(ctx.db).find((o) => o.orderSn === ctx.params.orderSn))
+
+/** The order's own lines, built once from its goods when it has none yet. */
+function ownLines(order: DetailRecord): InStoreLine[] {
+  if (!order.lines) {
+    const goods = (order.goods ?? []) as (Partial<InStoreLine> & { goods?: { isWeigh?: number } })[]
+    order.lines = goods.map((g, i) => ({
+      id: Number(g.id) || order.id * 100 + i + 1,
+      orderSn: order.orderSn,
+      spuId: g.spuId,
+      name: g.name,
+      num: Number(g.num) || 0,
+      refundNum: 0,
+      isWeigh: g.isWeigh ?? g.goods?.isWeigh ?? 0,
+      weight: g.weight,
+      money: g.money ?? '0.00',
+      sellMoney: g.sellMoney ?? g.money,
+      state: 3,
+      discountType: 0,
+      attrData: g.attrData,
+      setMealData: g.setMealData,
+    }))
+  }
+  return order.lines
+}
+
+/** The lines of the order and of the orders added onto it. */
+function allLines(db: Db, order: DetailRecord): InStoreLine[] {
+  return [order, ...records(db).filter((o) => o.prentOrderSn && o.prentOrderSn === order.orderSn)].flatMap(ownLines)
+}
+
+const isPaid = (order: DetailRecord) => !!order.paid || order.orderIndex?.payStateFormat === '已支付'
+
+/** Works the totals out of the lines and writes them onto the order. */
+export function settle(db: Db, order: DetailRecord): void {
+  const lines = allLines(db, order)
+  const lineFen = lines.reduce((s, l) => s + toFen(l.money), 0)
+  const sellFen = lines.reduce((s, l) => s + toFen(l.sellMoney ?? l.money), 0)
+  const refundFen = lines.reduce((s, l) => s + toFen(l.refundMoney), 0)
+  order.manualFen = Math.min(order.manualFen ?? 0, lineFen)
+  order.wipeFen = Math.min(order.wipeFen ?? 0, lineFen - order.manualFen)
+  const moneyFen = lineFen - order.manualFen - order.wipeFen
+  const extra = order as DetailRecord & Record<string, unknown>
+  order.money = fenToYuan(moneyFen)
+  order.refundMoney = fenToYuan(refundFen)
+  extra.originalMoney = fenToYuan(sellFen)
+  extra.discountMoney = fenToYuan(sellFen - moneyFen)
+  order.goodsNum = lines.reduce((n, l) => n + l.num - (l.refundNum ?? 0), 0)
+}
+
+function detailOf(db: Db, order: DetailRecord): InStoreDetail {
+  const paid = isPaid(order)
+  const lines = allLines(db, order).map((l) => ({
+    ...l,
+    state: l.state === 8 ? 8 : order.state >= 6 ? order.state : l.state,
+    diningType: order.diningType,
+    storeId: order.storeId,
+    userId: order.userId ?? 0,
+    tableId: order.table?.id ?? 0,
+  }))
+  const member = db.members.find((m) => m.id === order.userId && Number(order.userId) > 0)
+  const plus = [
+    ...(order.manualFen ? [{ activityName: '整单优惠', money: fenToYuan(order.manualFen), type: 'manualDiscount' }] : []),
+    ...(order.wipeFen ? [{ activityName: '抹零', money: fenToYuan(order.wipeFen), type: 'wipeZero' }] : []),
+  ]
+  const { lines: _l, manualFen, wipeFen, paid: _p, ...rest } = order
+  return structuredClone({
+    ...rest,
+    isPay: paid ? 1 : 0,
+    tableId: order.table?.id ?? 0,
+    user: member ? { id: member.id, nickname: member.nickname, mobile: member.mobile } : null,
+    admin: { nickname: '店长' },
+    goods: lines,
+    subGoods: lines,
+    generalGoods: lines.filter((l) => !l.discountType),
+    discountsGoods: lines.filter((l) => !!l.discountType),
+    backGoods: lines.filter((l) => (l.refundNum ?? 0) > 0),
+    discountsPlus: plus,
+    discounts: { ...(manualFen ? { manualDiscount: 1 } : {}), ...(wipeFen ? { wipeZero: 1 } : {}) },
+    payStateFormat: order.orderIndex?.payStateFormat,
+    orderIndex: { payTypeFormat: paid ? '现金支付' : '', orderPay: [], state: 0, ...order.orderIndex },
+  })
+}
+
+/** The order in full, for GET by id or number. */
+export function inStoreDetail(db: Db, order: DetailRecord): InStoreDetail {
+  if (order.lines || order.manualFen || order.wipeFen) settle(db, order)
+  return detailOf(db, order)
+}
+
+function lineOf(ctx: HandlerContext, order: DetailRecord, id: unknown): InStoreLine | undefined {
+  return allLines(ctx.db, order).find((l) => String(l.id) === String(id))
+}
+
+/** The line's value split off into a line of its own for `num` units; the rest stays. */
+function splitLine(order: DetailRecord, db: Db, line: InStoreLine, num: number): InStoreLine {
+  if (num >= line.num - (line.refundNum ?? 0) && !line.refundNum) return line
+  const moneyFen = Math.round((toFen(line.money) * num) / line.num)
+  const sellFen = Math.round((toFen(line.sellMoney ?? line.money) * num) / line.num)
+  const ids = allLines(db, order).map((l) => l.id)
+  const part: InStoreLine = { ...line, id: Math.max(...ids) + 1, num, refundNum: 0, refundMoney: undefined, refundLabel: undefined, refundNotes: undefined, money: fenToYuan(moneyFen), sellMoney: fenToYuan(sellFen) }
+  line.num -= num
+  line.money = fenToYuan(toFen(line.money) - moneyFen)
+  line.sellMoney = fenToYuan(toFen(line.sellMoney ?? line.money) - sellFen)
+  const holder = records(db).find((o) => o.orderSn === line.orderSn) ?? order
+  ownLines(holder).push(part)
+  return part
+}
+
+function adjustLine(ctx: HandlerContext): Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.state >= 6 || order.state === 1) return fail('订单当前状态不能修改')
+  const b = body(ctx)
+  const entry = Array.isArray(b.goods) ? (b.goods[0] as Body | undefined) : undefined
+  const line = entry ? lineOf(ctx, order, entry.id) : undefined
+  if (!line) return fail('商品不存在')
+  const type = text(b.type)
+  if (type === 'back') {
+    if (!line.discountType) return fail('商品没有优惠')
+    Object.assign(line, { discountType: 0, discountLabel: '', money: line.sellMoney ?? line.money })
+    settle(ctx.db, order)
+    return ok(null, '取消成功')
+  }
+  if (isPaid(order)) return fail('订单已支付，不能修改')
+  if (!text(b.reason)) return fail('请输入原因')
+  if (line.state === 8) return fail('商品已退')
+  const sellFen = toFen(line.sellMoney ?? line.money)
+  if (type === 'give') {
+    const num = Number(entry?.num)
+    if (!Number.isInteger(num) || num < 1 || num > line.num - (line.refundNum ?? 0)) return fail('赠送数量有误')
+    if (line.discountType === 1) return fail('商品已赠送')
+    const part = splitLine(order, ctx.db, line, num)
+    Object.assign(part, { discountType: 1, discountLabel: '赠', money: '0.00' })
+    order.manualFen = 0
+  } else if (type === 'discount' || type === 'sub') {
+    const figure = Number(text(b.discount))
+    if (!text(b.discount) || !Number.isFinite(figure) || figure <= 0) return fail('请输入优惠')
+    if (type === 'discount') {
+      if (figure >= 100) return fail('折扣须小于100%')
+      Object.assign(line, { discountType: 2, discountLabel: `${figure / 10}折`, money: fenToYuan(Math.round((sellFen * figure) / 100)) })
+    } else {
+      if (toFen(figure) > sellFen) return fail('减免金额不能超过商品金额')
+      Object.assign(line, { discountType: 3, discountLabel: `减${figure}元`, money: fenToYuan(sellFen - toFen(figure)) })
+    }
+  } else return fail('操作类型有误')
+  settle(ctx.db, order)
+  return ok(null, '操作成功')
+}
+
+function previewOf(order: DetailRecord, line: InStoreLine, num: number) {
+  const remaining = toFen(line.money) - toFen(line.refundMoney)
+  const fen = Math.min(remaining, Math.round((toFen(line.money) * num) / line.num))
+  // a table order's return may be priced by hand; quick orders return at the server's price
+  return { defaultRefundAmount: fenToYuan(fen), remainingRefundable: fenToYuan(remaining), canCustomize: order.diningType === 4 }
+}
+
+function returnTarget(ctx: HandlerContext): { order: DetailRecord; line: InStoreLine; num: number } | Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.state === 8 || order.state === 9) return fail('订单当前状态不能退菜')
+  const b = body(ctx)
+  const line = lineOf(ctx, order, b.goodsId)
+  if (!line) return fail('商品不存在')
+  const num = Number(b.num)
+  if (!Number.isInteger(num) || num < 1 || num > line.num - (line.refundNum ?? 0)) return fail('退菜数量有误')
+  return { order, line, num }
+}
+
+function backGoods(ctx: HandlerContext): Envelope {
+  const target = returnTarget(ctx)
+  if ('code' in target) return target
+  const { order, line, num } = target
+  const b = body(ctx)
+  if (!text(b.notes)) return fail('请输入原因')
+  const preview = previewOf(order, line, num)
+  let fen = toFen(preview.defaultRefundAmount)
+  if (b.refundAmount !== undefined) {
+    if (!preview.canCustomize) return fail('该商品不能修改退款金额')
+    const amount = text(b.refundAmount)
+    if (!MONEY.test(amount)) return fail('请输入退款金额')
+    fen = toFen(amount)
+    if (fen > toFen(preview.remainingRefundable)) return fail(`退款金额不能超过 ¥${preview.remainingRefundable}`)
+  }
+  line.refundNum = (line.refundNum ?? 0) + num
+  line.refundMoney = fenToYuan(toFen(line.refundMoney) + fen)
+  line.refundLabel = '退'
+  line.refundNotes = text(b.notes)
+  if (line.refundNum >= line.num) line.state = 8
+  order.manualFen = 0
+  settle(ctx.db, order)
+  return ok(null, '退菜成功')
+}
+
+function wipeZero(ctx: HandlerContext): Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能抹零')
+  settle(ctx.db, order)
+  const dueFen = toFen(order.money) + (order.wipeFen ?? 0)
+  const b = body(ctx)
+  const type = text(b.type)
+  const mods: Record<string, number> = { F: 10, J: 100, Y: 1000 }
+  let fen: number
+  if (mods[type]) fen = dueFen % mods[type]
+  else if (type === 'custom') {
+    const amount = text(b.discount)
+    if (!MONEY.test(amount)) return fail('请输入正确的抹零金额')
+    fen = toFen(amount)
+    if (fen > dueFen) return fail('抹零金额不能超过订单金额')
+  } else return fail('抹零方式有误')
+  order.wipeFen = fen
+  settle(ctx.db, order)
+  return ok(null, '抹零成功')
+}
+
+function orderDiscount(ctx: HandlerContext): Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能优惠')
+  const b = body(ctx)
+  if (!text(b.reason)) return fail('请输入原因')
+  const figure = Number(text(b.discount))
+  if (!text(b.discount) || !Number.isFinite(figure) || figure <= 0) return fail('请输入优惠')
+  order.manualFen = 0
+  settle(ctx.db, order)
+  const baseFen = toFen(order.money) + (order.wipeFen ?? 0)
+  if (text(b.type) === 'discount') {
+    if (figure >= 100) return fail('折扣须小于100%')
+    order.manualFen = baseFen - Math.round((baseFen * figure) / 100)
+  } else {
+    if (toFen(figure) > baseFen) return fail('减免金额不能超过订单金额')
+    order.manualFen = toFen(figure)
+  }
+  order.wipeFen = 0
+  settle(ctx.db, order)
+  return ok(null, '操作成功')
+}
+
+function cancelDiscount(ctx: HandlerContext): Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  const type = text(body(ctx).type)
+  if (type === 'wipeZero') order.wipeFen = 0
+  else if (type === 'manualDiscountd') order.manualFen = 0
+  else return fail('优惠类型有误')
+  settle(ctx.db, order)
+  return ok(null, '取消成功')
+}
+
+function freeOrder(ctx: HandlerContext): Envelope {
+  const order = bySn(ctx)
+  if (!order) return fail('订单不存在')
+  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能免单')
+  if (!text(body(ctx).reason)) return fail('请输入原因')
+  settle(ctx.db, order)
+  order.wipeFen = 0
+  order.manualFen = toFen(order.money) + (order.manualFen ?? 0)
+  settle(ctx.db, order)
+  Object.assign(order, { paid: true, payType: 1, state: 6, stateFormat: '已完成', orderIndex: { ...order.orderIndex, payStateFormat: '已支付', payTypeFormat: '免单' } })
+  freeTable(ctx.db, order)
+  return ok({ orderSn: order.orderSn }, '免单成功')
+}
+
+function freeTable(db: Db, order: DetailRecord): void {
+  const table = db.diningTables.find((t) => t.orderSn === order.orderSn)
+  if (table) Object.assign(table, { state: 0, people: 0, orderSn: '', order: null })
+}
+
+/** Cancels an unpaid table order and frees its table (整单撤销). */
+export function withdrawTableOrder(db: Db, orderSn: string | undefined | null): Envelope | null {
+  const order = records(db).find((o) => o.orderSn === orderSn)
+  if (!order) return null
+  if (isPaid(order) || ![3, 4].includes(order.state)) return fail('订单当前状态不能撤销')
+  Object.assign(order, { state: 9, stateFormat: '已撤销' })
+  freeTable(db, order)
+  return ok(null, '撤销成功')
+}
+
+let payBillSeq = 0
+
+async function personPay(ctx: HandlerContext): Promise<Envelope> {
+  const store = storeInScope(ctx)
+  if (!store) return fail('门店不存在')
+  const b = body(ctx)
+  const money = text(b.money)
+  if (!MONEY.test(money) || toFen(money) <= 0) return fail('请输入正确的收款金额')
+  const refusal = await charge(ctx, { ...b, payUserId: b.userId }, toFen(money), store.id)
+  if (refusal) return fail(refusal)
+  const bills = ctx.db.otherOrders.payBill
+  const id = bills.reduce((max, o) => Math.max(max, o.id), 0) + 1
+  const member = ctx.db.members.find((m) => m.id === Number(b.userId) && Number(b.userId) > 0)
+  const orderSn = `PB${Date.now()}${++payBillSeq}`
+  const methods: Record<string, string> = { authCode: '扫码支付', balance: '余额支付', cash: '现金支付', costomPay: '自定义支付' }
+  bills.unshift({
+    id,
+    orderSn,
+    storeId: store.id,
+    money: fenToYuan(toFen(money)),
+    state: 6,
+    stateFormat: '已完成',
+    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    orderIndex: { payTypeFormat: methods[text(b.payType)] ?? '', orderSn },
+    user: member ? { nickname: member.nickname, mobile: member.mobile } : null,
+    sourceFormat: '线下买单',
+  })
+  return ok({ orderSn }, '收款成功')
+}
+
+export function register(r: Router): void {
+  r.route('POST', '/channel/inStore/order/close/:id', (ctx) => {
+    const order = byId(ctx)
+    if (!order) return fail('订单不存在')
+    if (![1, 2].includes(order.state)) return fail('订单当前状态不能取消')
+    Object.assign(order, { state: 9, stateFormat: '已取消' })
+    freeTable(ctx.db, order)
+    return ok(null, '取消成功')
+  })
+  r.route('POST', '/channel/inStore/order/callNum/:id', (ctx) => {
+    const order = byId(ctx)
+    if (!order) return fail('订单不存在')
+    if (order.state !== 4) return fail('订单未制作完成，不能叫号')
+    return ok(null, '叫号成功')
+  })
+  r.route('POST', '/channel/inStore/order/notes/:id', (ctx) => {
+    const order = byId(ctx)
+    if (!order) return fail('订单不存在')
+    const notes = body(ctx).notes
+    if (typeof notes !== 'string' || [...notes].length > 200) return fail('备注不能超过200字')
+    order.storeNotes = notes
+    return ok(null, '备注成功')
+  })
+  r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine)
+  r.route('POST', '/channel/inStore/order/backPreview/:orderSn', (ctx) => {
+    const target = returnTarget(ctx)
+    return 'code' in target ? target : ok(previewOf(target.order, target.line, target.num))
+  })
+  r.route('POST', '/channel/inStore/order/back/:orderSn', backGoods)
+  r.route('POST', '/channel/inStore/order/wipeZero/:orderSn', wipeZero)
+  r.route('POST', '/channel/inStore/order/discount/:orderSn', orderDiscount)
+  r.route('POST', '/channel/inStore/order/cancelDiscount/:orderSn', cancelDiscount)
+  r.route('POST', '/channel/inStore/order/free/:orderSn', freeOrder)
+  r.route('POST', '/channel/personPay', personPay)
+}
