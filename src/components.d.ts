@@ -47,6 +47,7 @@ declare module 'vue' {
     Placeholder: typeof import('./components/Placeholder.vue')['default']
     PointsMallCard: typeof import('./components/orderCards/PointsMallCard.vue')['default']
     ReasonField: typeof import('./components/inStore/ReasonField.vue')['default']
+    RefoundGoods: typeof import('./components/inStore/RefoundGoods.vue')['default']
     ShopDropdown: typeof import('./components/common/ShopDropdown.vue')['default']
     StoredValueCard: typeof import('./components/orderCards/StoredValueCard.vue')['default']
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']
