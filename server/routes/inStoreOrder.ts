@@ -75,7 +75,7 @@ export function settle(db: Db, order: DetailRecord): void {
   order.refundMoney = fenToYuan(refundFen)
   extra.originalMoney = fenToYuan(sellFen)
   extra.discountMoney = fenToYuan(sellFen - moneyFen)
-  order.goodsNum = lines.reduce((n, l) => n + l.num - (l.refundNum ?? 0), 0)
+  order.goodsNum = lines.reduce((n, l) => n + l.num, 0)
 }
 
 function detailOf(db: Db, order: DetailRecord): InStoreDetail {
