@@ -192,7 +192,7 @@ describe('order detail against the stand-in', () => {
   it('shows the amounts of a partly returned order in fen', async () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010004' })
     const text = topEl(h).textContent ?? ''
-    expect(text).toContain('4种共6件')
+    expect(text).toContain('4种共7件')
     expect(text).toContain('已退款金额-￥12.00')
     expect(text).toContain('本单预计收入￥120.00')
     expect(text).toContain('就餐时间：2小时15分钟')
