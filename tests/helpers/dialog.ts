@@ -1,9 +1,10 @@
-// The modal's buttons once it has drawn (the dialog loads on first use).
+// The modal's buttons once it has drawn (the dialog loads on first use). A dialog of the test before
+// can still be leaving on a busy machine; its buttons must not be taken for the new one's.
 import { vi } from 'vitest'
 
 export function dialogButton(which: 'confirm' | 'cancel'): Promise<HTMLElement> {
   return vi.waitFor(() => {
-    const button = document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)
+    const button = document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]):not([class*="-leave-"]) .van-dialog__${which}`)
     if (!button) throw new Error('no dialog on screen')
     return button
   })
