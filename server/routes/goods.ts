@@ -11,11 +11,11 @@ import { merchantIdsOf } from './stores'
 type Body = Record<string, unknown>
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
-function copy<T>(value: T): T {
+export function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
-function bodyOf(ctx: HandlerContext): Body {
+export function bodyOf(ctx: HandlerContext): Body {
   const body = ctx.req.body
   return body && typeof body === 'object' && !Array.isArray(body) ? copy(body as Body) : {}
 }
@@ -25,21 +25,21 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-function page<T>(rows: T[], query: Record<string, string>) {
+export function page<T>(rows: T[], query: Record<string, string>) {
   const pageNo = positive(query.pageNo, 1)
   const pageSize = positive(query.pageSize, 10)
   return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
 }
 
 /** The store of the header when the account works for its merchant, else null. */
-function storeIdOf({ req, db, user }: HandlerContext): number | null {
+export function storeIdOf({ req, db, user }: HandlerContext): number | null {
   const id = Number(req.headers.storeid)
   const merchants = user ? merchantIdsOf(user) : []
   return db.stores.some((s) => s.id === id && merchants.includes(s.uniacid)) ? id : null
 }
 
 /** The stores a catalogue call covers: header 0 is the merchant's own catalogue, every store of it. */
-function catalogueStores(ctx: HandlerContext): number[] | null {
+export function catalogueStores(ctx: HandlerContext): number[] | null {
   if (ctx.req.headers.storeid === '0') {
     const merchant = Number(ctx.req.headers.uniacid)
     if (!ctx.user || !merchantIdsOf(ctx.user).includes(merchant)) return null
@@ -49,7 +49,7 @@ function catalogueStores(ctx: HandlerContext): number[] | null {
   return store === null ? null : [store]
 }
 
-function merchantOfStores(ctx: HandlerContext, stores: number[]): number | undefined {
+export function merchantOfStores(ctx: HandlerContext, stores: number[]): number | undefined {
   return ctx.db.stores.find((s) => s.id === stores[0])?.uniacid
 }
 
@@ -104,7 +104,7 @@ function webUrl(ctx: HandlerContext, url: string | undefined): string | undefine
   return url && url.startsWith('/') ? requestOrigin(ctx.req) + url : url
 }
 
-function goodsSent(ctx: HandlerContext, goods: StoredGoods) {
+export function goodsSent(ctx: HandlerContext, goods: StoredGoods) {
   const { storeId: _s, category: _c, deleted_at: _d, ...rest } = copy(goods)
   return { ...rest, logo: webUrl(ctx, rest.logo), ...priceRange(goods) }
 }
@@ -114,6 +114,7 @@ function listEntry(ctx: HandlerContext, goods: StoredGoods) {
 }
 
 function matches(goods: StoredGoods, query: Record<string, string>): boolean {
+  if (goods.recycled_at) return false
   const catId = Number(query.catId || 0)
   if (catId && !(goods.catId ?? []).includes(catId)) return false
   const channel = Number(query.channelIds || 0)
@@ -187,7 +188,7 @@ function goodsOf(ctx: HandlerContext, id: unknown): StoredGoods | undefined {
   return ctx.db.inStoreGoods.find((g) => g.id === Number(id) && stores.includes(g.storeId))
 }
 
-function isWebUrl(value: unknown): boolean {
+export function isWebUrl(value: unknown): boolean {
   return typeof value === 'string' && /^https?:\/\//i.test(value)
 }
 
@@ -265,7 +266,8 @@ export function register(r: Router): void {
   })
 
   r.route('POST', '/channel/goods', (ctx) => {
-    const store = storeIdOf(ctx)
+    // header 0 is the merchant's own catalogue, kept here with its first store
+    const store = storeIdOf(ctx) ?? catalogueStores(ctx)?.[0] ?? null
     if (store === null) return fail('门店不存在')
     const form = bodyOf(ctx)
     const wrong = refusal(form)
@@ -276,13 +278,13 @@ export function register(r: Router): void {
   })
 
   r.route('PUT', '/channel/goods/:id', (ctx) => {
-    const store = storeIdOf(ctx)
-    if (store === null) return fail('门店不存在')
     const before = goodsOf(ctx, ctx.params.id)
     if (!before) return fail('商品不存在')
     const body = bodyOf(ctx)
-    const form = body.form && typeof body.form === 'object' ? (body.form as Body) : null
-    if (!form || Number(body.isChange) !== 1) return fail('参数错误')
+    // the goods editor wraps its form with a change flag; the set-meal editor sends it bare
+    const wrapped = 'form' in body
+    const form = !wrapped ? body : body.form && typeof body.form === 'object' ? (body.form as Body) : null
+    if (!form || (wrapped && Number(body.isChange) !== 1)) return fail('参数错误')
     const wrong = refusal(form)
     if (wrong) return fail(wrong)
     const index = ctx.db.inStoreGoods.indexOf(before)

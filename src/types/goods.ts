@@ -223,3 +223,87 @@ export interface ConfigRecord {
   identName?: string
   [field: string]: unknown
 }
+
+/** A goods label of "/channel/goodsLabel": a name drawn in `textColor` on `bgColor`. */
+export interface GoodsLabel {
+  id?: number
+  sort: number | string
+  name: string
+  bgColor: string
+  textColor: string
+  [field: string]: unknown
+}
+
+/** A corner mark of "/channel/goodsMark"; `ftype` 0, 1 or 2 is its shape. */
+export interface GoodsMark extends GoodsLabel {
+  ftype?: number | string | null
+  startTime?: string
+  endTime?: string
+  created_at?: string
+}
+
+/** An add-on goods of "/channel/material"; `state` 1 enabled, 2 disabled. */
+export interface AddonGoods {
+  id?: number
+  sort: number | string
+  name: string
+  catId: number | string | null
+  category?: { name?: string } | null
+  price: Yuan | null
+  inventory: number | string | null
+  autoReplenish: number
+  image: string
+  state?: number
+  created_at?: string
+  [field: string]: unknown
+}
+
+/** An add-on group row of "/channel/materialCat". */
+export interface AddonGroup {
+  id?: number
+  sort: number | string
+  name: string
+  created_at?: string
+  materialList?: Material[]
+  [field: string]: unknown
+}
+
+/** A category label of "/channel/goodsCatLabel". */
+export interface CategoryLabel {
+  id?: number
+  sort: number | string
+  name: string
+  bgColor: string
+  textColor?: string
+  [field: string]: unknown
+}
+
+/** A goods category as the category screen lists and edits it. */
+export interface CategoryRecord {
+  id?: number
+  sort: number | string
+  name: string
+  parentId?: number | string | null
+  labelId?: number | string | null
+  label?: CategoryLabel | null
+  logo: string
+  notes?: string
+  salesTimeSwitch: number | boolean
+  salesTimeData: WeeklyTimeFrames
+  isMust: number | boolean
+  goods_count?: number
+  children?: CategoryRecord[]
+  storeId?: number | null
+  created_at?: string
+  [field: string]: unknown
+}
+
+/** One chosen SKU of a set-meal group as the set-meal editor writes it. */
+export interface SetMealEntry extends Omit<SetMealItem, 'num'> {
+  num?: number | string
+  isDefault?: number
+  sort?: number | string
+}
+
+/** A row of the goods library's goods tables. */
+export type LibraryGoods = Spu & { id: number; category?: { name: string }[]; skus_min_price?: Yuan; skus_max_price?: Yuan; created_at?: string }
