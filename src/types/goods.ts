@@ -247,10 +247,10 @@ export interface AddonGoods {
   id?: number
   sort: number | string
   name: string
-  catId: number | string | null
+  catId: number | string
   category?: { name?: string } | null
-  price: Yuan | null
-  inventory: number | string | null
+  price: Yuan
+  inventory: number | string
   autoReplenish: number
   image: string
   state?: number

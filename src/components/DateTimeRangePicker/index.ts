@@ -1,0 +1,1 @@
+export { default as DateTimeRangePicker } from './DateTimeRangePicker.vue'

@@ -1,0 +1,2 @@
+export { default as WideTable } from './WideTable.vue'
+export type { Column } from './WideTable.vue'

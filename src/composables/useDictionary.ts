@@ -1,0 +1,110 @@
+// The goods dictionaries (labels, corner marks, ...): the whole list by keyword in the goods
+// store, a confirmed delete, and a dialog that saves a copy of one record.
+import { ref, type Ref } from 'vue'
+import { beg } from '@/common/request'
+import { showToast } from '@/platform/ui'
+import { useAppStore } from '@/store/app'
+import type { PageResult } from '@/types/api'
+import { deepCopy } from '@/utils/commonUtils'
+import { recordPath } from '@/utils/path'
+import { useRecordAction } from './useRecordAction'
+
+export function useDictionaryList<T extends { id?: number }>(path: string) {
+  const appStore = useAppStore()
+  const { run } = useRecordAction()
+  const queryForm = ref({ keyword: '', pageNo: 1, pageSize: 999 })
+  const list = ref<T[]>([]) as Ref<T[]>
+  let latest = 0
+
+  async function fetchData() {
+    const ticket = ++latest
+    try {
+      const res = await beg<PageResult<T>>({ url: path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId })
+      // a search typed fast: only the latest reply is shown
+      if (ticket !== latest || !res || res.code !== 200 || !res.data) return
+      list.value = res.data.list ?? []
+      queryForm.value.pageNo = Number(res.data.pageNo ?? queryForm.value.pageNo)
+      queryForm.value.pageSize = Number(res.data.pageSize ?? queryForm.value.pageSize)
+    } catch {
+      // the request service has shown why; the cards stay
+    }
+  }
+
+  function handDel(record: T) {
+    return run({ url: recordPath(path, record.id), method: 'DELETE', question: '你确定要删除当前项吗', reload: fetchData })
+  }
+
+  return { queryForm, list, fetchData, handDel }
+}
+
+export interface DictionaryDialogOptions<T> {
+  path: string
+  defaults: () => T
+  /** toast of an empty name */
+  nameMessage: string
+  titles: { add: string; edit: string }
+  /** the body from the form; a text refuses with that toast */
+  body?: (form: T) => T | string
+  storeId?: () => number | string
+}
+
+export function useDictionaryDialog<T extends { id?: number | null; name?: unknown }>(options: DictionaryDialogOptions<T>, onSaved: () => void) {
+  const appStore = useAppStore()
+  const show = ref(false)
+  const title = ref(options.titles.add)
+  const form = ref(options.defaults()) as Ref<T>
+  const busy = ref(false)
+
+  function open(record?: T | null) {
+    if (record && record.id) {
+      title.value = options.titles.edit
+      form.value = deepCopy(record)
+    } else {
+      title.value = options.titles.add
+      form.value = options.defaults()
+    }
+    show.value = true
+  }
+
+  function close() {
+    show.value = false
+  }
+
+  /** Sends the form; true when the server took it. A refusal keeps the dialog and its input. */
+  async function save(): Promise<boolean> {
+    if (busy.value) return false
+    const name = form.value.name
+    if (name === undefined || name === null || String(name).trim() === '') {
+      showToast({ title: options.nameMessage, icon: 'none' })
+      return false
+    }
+    const body = options.body ? options.body(form.value) : form.value
+    if (typeof body === 'string') {
+      showToast({ title: body, icon: 'none' })
+      return false
+    }
+    const id = form.value.id
+    busy.value = true
+    try {
+      const res = await beg({
+        url: id ? recordPath(options.path, id) : options.path,
+        method: id ? 'PUT' : 'POST',
+        data: body,
+        storeId: options.storeId ? options.storeId() : appStore.goodsStoreId,
+      })
+      // 400: the request service has shown the msg; the dialog keeps what was typed
+      if (!res || res.code !== 200) return false
+      showToast({ title: res.msg, icon: 'none' })
+      form.value = options.defaults()
+      show.value = false
+      onSaved()
+      return true
+    } catch {
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { show, title, form, busy, open, close, save }
+}

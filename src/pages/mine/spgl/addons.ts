@@ -1,0 +1,33 @@
+// Add-on goods: the dialog's checks and the enable switch, shared by the add-on screen and the
+// goods library.
+import { api } from '@/common/api'
+import { beg } from '@/common/request'
+import { showToast } from '@/platform/ui'
+import type { AddonGoods } from '@/types/goods'
+import { recordPath } from '@/utils/path'
+
+/** Absent or empty text; a stored 0 is a price or a stock like any other. */
+export const missing = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+
+/** The first check after the name that fails, in the dialog's order, or the body to send. */
+export function addonBody(form: AddonGoods): AddonGoods | string {
+  if (missing(form.catId)) return '请选择所属分类'
+  if (missing(form.price)) return '请输入初始价格'
+  if (missing(form.inventory)) return '请输入初始库存'
+  return { ...form, image: form.image || '' }
+}
+
+export const newAddon = (): AddonGoods => ({ sort: 1, name: '', catId: '', image: '', price: '', inventory: '', autoReplenish: 1 })
+
+/** Sends the state the switch asks for; the row shows it only once the server took it. */
+export async function switchAddon(row: AddonGoods, on: boolean): Promise<void> {
+  const state = on ? 1 : 2
+  try {
+    const res = await beg({ url: recordPath(api.materialList, row.id), method: 'PUT', data: { state } })
+    if (!res || res.code !== 200) return
+    row.state = state
+    showToast({ title: res.msg, icon: 'none' })
+  } catch {
+    // refused: the switch stays as the server has it
+  }
+}
