@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, pickTimeFrame, serverGet, signInToHome, toast } from './road'
+import { openByAddress, pickTimeFrame, serverData, signInToHome, toast } from './road'
 
 let phone: Phone
 let page: Page
@@ -87,7 +87,7 @@ it('creates a set meal with three fixed SKUs from two pages and an optional grou
   await toast(page, '保存成功').waitFor()
   await screen(MEAL).waitFor({ state: 'detached' })
   await expect.poll(libraryNames).toContainEqual(expect.stringContaining('周末双人餐 -复制'))
-  const saved = await serverGet<{ list: { name: string; setmealData: { fix: { goods: { name: string; num: number }[] }[]; match: { name: string; goods: unknown[] }[] } }[] }>(
+  const saved = await serverData<{ list: { name: string; setmealData: { fix: { goods: { name: string; num: number }[] }[]; match: { name: string; goods: unknown[] }[] } }[] }>(
     page,
     '/channel/goods?type=2&state=shelf&name=' + encodeURIComponent('周末双人餐 -复制'),
   )
@@ -121,7 +121,7 @@ it('adds a second-level category with a sale time and an icon', async () => {
   await toast(page, '添加成功').waitFor()
   const drinks = flsz.locator('.category-card', { hasText: '分类名称：饮品' })
   await expect.poll(() => drinks.locator('.child .name').allTextContents()).toContain('奶盖')
-  const tree = await serverGet<{ list: { name: string; children: { name: string; logo: string; salesTimeSwitch: number; salesTimeData: { week: number[] } }[] }[] }>(page, '/channel/goodsCat/getGoodsCatsToChild?keyword=&pageNo=1&pageSize=10')
+  const tree = await serverData<{ list: { name: string; children: { name: string; logo: string; salesTimeSwitch: number; salesTimeData: { week: number[] } }[] }[] }>(page, '/channel/goodsCat/getGoodsCatsToChild?keyword=&pageNo=1&pageSize=10')
   const child = tree.list.find((c) => c.name === '饮品')!.children.find((c) => c.name === '奶盖')!
   expect(child.salesTimeSwitch).toBe(1)
   expect(child.salesTimeData.week).toEqual([1])
@@ -154,7 +154,7 @@ it('adds an add-on group and a free add-on, then switches the add-on off', async
   await toast(page, '已停用').waitFor()
   await expect.poll(() => card.locator('.state').getAttribute('aria-checked')).toBe('false')
   await screenshot(page, 'addons')
-  const rows = await serverGet<{ list: { name: string; state: number; price: string }[] }>(page, '/channel/material?keyword=' + encodeURIComponent('辣椒酱'))
+  const rows = await serverData<{ list: { name: string; state: number; price: string }[] }>(page, '/channel/material?keyword=' + encodeURIComponent('辣椒酱'))
   expect(rows.list.map((r) => [r.name, r.state, r.price])).toEqual([['辣椒酱', 2, '0']])
 })
 
@@ -214,6 +214,6 @@ it('recycles a goods, restores it, and deletes another for good', async () => {
   await toast(page, '删除成功').waitFor()
   await expect.poll(libraryNames).toEqual([])
   await screenshot(page, 'library-recycle')
-  const offShelf = await serverGet<{ list: { name: string }[] }>(page, '/channel/goods?type=1&state=offShelf')
+  const offShelf = await serverData<{ list: { name: string }[] }>(page, '/channel/goods?type=1&state=offShelf')
   expect(offShelf.list.map((g) => g.name)).toEqual(['凉拌黄瓜'])
 })
