@@ -18,12 +18,14 @@ declare module 'vue' {
     CardList: typeof import('./components/orderCards/parts/CardList.vue')['default']
     CheckboxPopup: typeof import('./components/CheckboxPopup/CheckboxPopup.vue')['default']
     ClubTogetherCard: typeof import('./components/orderCards/ClubTogetherCard.vue')['default']
+    ColorPicker: typeof import('./components/ColorPicker/ColorPicker.vue')['default']
     ContactBlock: typeof import('./components/orderCards/parts/ContactBlock.vue')['default']
     CourierBlock: typeof import('./components/orderCards/parts/CourierBlock.vue')['default']
     CuKeyboard: typeof import('./components/CuKeyboard/CuKeyboard.vue')['default']
     CustomNavbar: typeof import('./components/CustomNavbar.vue')['default']
     CustomSelect: typeof import('./components/CustomSelect/CustomSelect.vue')['default']
     DataTable: typeof import('./components/DataTable/DataTable.vue')['default']
+    DateTimeRangePicker: typeof import('./components/DateTimeRangePicker/DateTimeRangePicker.vue')['default']
     DisGoods: typeof import('./components/inStore/DisGoods.vue')['default']
     DisOrder: typeof import('./components/inStore/DisOrder.vue')['default']
     DispatchForm: typeof import('./components/order/DispatchForm.vue')['default']
@@ -94,5 +96,6 @@ declare module 'vue' {
     VantrelLinkage: typeof import('./components/VantrelLinkage/VantrelLinkage.vue')['default']
     VanUploader: typeof import('vant/es')['Uploader']
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
+    WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
   }
 }
