@@ -1,0 +1,122 @@
+// The choosers of a goods's option groups (specifications, attributes, add-on groups): the
+// dictionary listed by keyword, the ticks kept per group, and the chosen groups in choice order.
+import { ref, type Ref } from 'vue'
+import { beg } from '@/common/request'
+import { useAppStore } from '@/store/app'
+import type { PageResult } from '@/types/api'
+import { deepCopy } from '@/utils/commonUtils'
+
+export interface ChoosableGroup {
+  id: number
+  name: string
+  checkList?: number[]
+  [field: string]: unknown
+}
+
+export interface ChooserKind {
+  path: string
+  /** the group's entry list */
+  entries: 'value' | 'materialList'
+  /** specifications rebuild a chosen group at the end; attributes and add-ons keep its place and own fields */
+  keepPlace: boolean
+}
+
+export type ListedGroup = ChoosableGroup & { checkList: number[]; checkAll: boolean; isIndeterminate: boolean }
+
+type Entry = { id: number }
+
+export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGroup[]) => void) {
+  const appStore = useAppStore()
+  const show = ref(false)
+  const queryForm = ref({ keyword: '', pageNo: 1, pageSize: 999 })
+  const tableData = ref([]) as Ref<ListedGroup[]>
+  let checkData: ChoosableGroup[] = []
+  let latest = 0
+
+  const entriesOf = (group: ChoosableGroup) => ((group[kind.entries] as Entry[] | undefined) ?? [])
+
+  function setFlags(group: ListedGroup) {
+    const all = entriesOf(group).length
+    const ticked = group.checkList.length
+    group.checkAll = all > 0 && ticked === all
+    group.isIndeterminate = ticked > 0 && ticked < all
+  }
+
+  const indexIn = (id: number) => checkData.findIndex((g) => g.id === id)
+
+  function chosenCopy(group: ListedGroup, ids: number[]): ChoosableGroup {
+    const { checkAll: _a, isIndeterminate: _i, ...rest } = deepCopy(group)
+    return { ...rest, [kind.entries]: entriesOf(rest).filter((e) => ids.includes(e.id)), checkList: [...ids] }
+  }
+
+  function open(groups: ChoosableGroup[] = []) {
+    checkData = deepCopy(groups)
+    show.value = true
+    void fetchData()
+  }
+
+  async function fetchData() {
+    const ticket = ++latest
+    try {
+      const res = await beg<PageResult<ChoosableGroup>>({ url: kind.path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId })
+      // a search typed fast: only the latest reply is listed
+      if (ticket !== latest || !res || res.code !== 200) return
+      tableData.value = (res.data?.list ?? []).map((group) => {
+        const chosen = checkData.find((g) => g.id === group.id)
+        const ids = entriesOf(group).map((e) => e.id)
+        const listed = { ...group, checkList: ids.filter((id) => chosen?.checkList?.includes(id)), checkAll: false, isIndeterminate: false }
+        setFlags(listed)
+        return listed
+      })
+    } catch {
+      // the request service has shown why; the listing and the choice stay
+    }
+  }
+
+  function handleCheckOneChange(group: ListedGroup, ticked: number[]) {
+    const ids = entriesOf(group).map((e) => e.id).filter((id) => ticked.includes(id))
+    group.checkList = ids
+    const at = indexIn(group.id)
+    if (!ids.length) {
+      if (at >= 0) checkData.splice(at, 1)
+    } else if (at < 0) {
+      checkData.push(chosenCopy(group, ids))
+    } else if (kind.keepPlace) {
+      const copy = chosenCopy(group, ids)
+      checkData[at] = { ...checkData[at], [kind.entries]: copy[kind.entries], checkList: ids }
+    } else {
+      checkData[at] = chosenCopy(group, ids)
+    }
+    setFlags(group)
+  }
+
+  function handleCheckAllChange(group: ListedGroup, ticked: boolean) {
+    const at = indexIn(group.id)
+    if (!ticked) {
+      group.checkList = []
+      if (at >= 0) checkData.splice(at, 1)
+    } else {
+      const ids = entriesOf(group).map((e) => e.id)
+      group.checkList = ids
+      const copy = chosenCopy(group, ids)
+      if (kind.keepPlace && at >= 0) checkData[at] = copy
+      else {
+        if (at >= 0) checkData.splice(at, 1)
+        checkData.push(copy)
+      }
+    }
+    setFlags(group)
+  }
+
+  function search(text: string) {
+    queryForm.value.keyword = text
+    void fetchData()
+  }
+
+  function save() {
+    onSave(deepCopy(checkData))
+    show.value = false
+  }
+
+  return { show, queryForm, tableData, open, fetchData, search, handleCheckOneChange, handleCheckAllChange, save, chosen: () => checkData }
+}
