@@ -307,3 +307,33 @@ export interface SetMealEntry extends Omit<SetMealItem, 'num'> {
 
 /** A row of the goods library's goods tables. */
 export type LibraryGoods = Spu & { id: number; category?: { name: string }[]; skus_min_price?: Yuan; skus_max_price?: Yuan; created_at?: string }
+
+/** A specification of "/channel/spec" as its dialog edits it; new values have no id yet. */
+export interface SpecRecord {
+  id?: number
+  sort: number | string
+  name: string
+  desc: string
+  required: number
+  value: { id?: number; name: string; img: string }[]
+  [field: string]: unknown
+}
+
+/** An attribute of "/channel/attr" as its dialog edits it. */
+export interface AttrRecord {
+  id?: number
+  sort: number | string
+  name: string
+  desc: string
+  required: number
+  value: { id?: number; name: string; desc: string }[]
+  [field: string]: unknown
+}
+
+/** A unit of "/channel/goodsUnit". */
+export interface GoodsUnit {
+  id?: number
+  sort: number | string
+  name: string
+  [field: string]: unknown
+}
