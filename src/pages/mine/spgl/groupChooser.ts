@@ -64,7 +64,9 @@ export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGro
       tableData.value = (res.data?.list ?? []).map((group) => {
         const chosen = checkData.find((g) => g.id === group.id)
         const ids = entriesOf(group).map((e) => e.id)
-        const listed = { ...group, checkList: ids.filter((id) => chosen?.checkList?.includes(id)), checkAll: false, isIndeterminate: false }
+        // checkList mirrors the chosen entries; a goods saved without it still has its entries
+        const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
+        const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
         setFlags(listed)
         return listed
       })
