@@ -145,6 +145,7 @@ describe('option-group choosers', () => {
     expect(form().attrData![2].checkList).toEqual([31, 32])
 
     await click(h, q(h, ATTR, '.add'))
+    await type(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '')
     expect(chooserGroup('温度').querySelector('.check-all .van-checkbox__icon--checked')).not.toBeNull()
     await click(h, entryBox('忌口', '不要葱'))
     await click(h, entryBox('忌口', '不要香菜'))
