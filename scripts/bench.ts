@@ -503,6 +503,40 @@ async function goodsListRows(): Promise<Row[]> {
   }
 }
 
+// The SKU grid: rebuilding the rows (a value added, typed figures carried over) at 5×5×4 = 100
+// rows against 2×2×2 = 8; rows are matched through a map, so the time per row should hold.
+const SKU_REPEATS = 2000
+const SKU_RATIO_TARGET = 1.5
+
+async function skuGridRows(): Promise<Row[]> {
+  const { buildSkuRows } = await import('../src/pages/mine/spgl/skuRows')
+  const specsOf = (sizes: number[]) =>
+    sizes.map((n, s) => ({ id: s + 1, name: `规格${s + 1}`, value: Array.from({ length: n }, (_, v) => ({ id: (s + 1) * 100 + v, name: `值${v}` })) }))
+  const perRow = (sizes: number[]): number => {
+    const specs = specsOf(sizes)
+    const kept = buildSkuRows(specs).map((row, i) => ({ ...row, price: String(i + 1), id: i + 1, specMd5: `k${i}` }))
+    const typed = buildSkuRows(specs, kept)
+    const runs: number[] = []
+    for (let round = 0; round < 9; round++) {
+      const started = performance.now()
+      for (let i = 0; i < SKU_REPEATS; i++) buildSkuRows(specs, kept, typed)
+      runs.push((performance.now() - started) / SKU_REPEATS / typed.length)
+    }
+    return median(runs)
+  }
+  // warm both sizes first, so neither pays for the compiler
+  perRow([2, 2, 2])
+  perRow([5, 5, 4])
+  const small = perRow([2, 2, 2])
+  const large = perRow([5, 5, 4])
+  const ratio = large / small
+  return [
+    { name: 'SKU grid rebuild, 8 rows (per row)', value: `${(small * 1000).toFixed(2)} µs` },
+    { name: 'SKU grid rebuild, 100 rows (per row)', value: `${(large * 1000).toFixed(2)} µs` },
+    { name: 'SKU grid time per row ratio 100/8', value: ratio.toFixed(2), target: `≤ ${SKU_RATIO_TARGET}`, met: ratio <= SKU_RATIO_TARGET },
+  ]
+}
+
 function printTable(rows: Row[]): void {
   const nameWidth = Math.max(...rows.map((row) => row.name.length))
   const valueWidth = Math.max(...rows.map((row) => row.value.length))
@@ -537,14 +571,17 @@ async function main(): Promise<void> {
             ? await menuRows()
             : only === 'goods'
               ? await goodsListRows()
-              : [
-                  ...measureEntrySize(),
-                  ...(await firstScreenRows()),
-                  ...(await listRows()),
-                  ...(await statisticsChunkRows()),
-                  ...(await menuRows()),
-                  ...(await goodsListRows()),
-                ]
+              : only === 'sku'
+                ? await skuGridRows()
+                : [
+                    ...measureEntrySize(),
+                    ...(await firstScreenRows()),
+                    ...(await listRows()),
+                    ...(await statisticsChunkRows()),
+                    ...(await menuRows()),
+                    ...(await goodsListRows()),
+                    ...(await skuGridRows()),
+                  ]
   printTable(rows)
   verdict(rows)
 }
