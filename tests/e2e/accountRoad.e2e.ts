@@ -1,24 +1,21 @@
 // The account's road: gated work entries and pages, the assistant, voucher redemption and its
 // records, and a password change that ends the session.
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
+import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, phoneContext, screenshot, standin, type Phone } from './browser'
-import { loadAtAddress, onTop, signInToHome, toast } from './road'
+import { phoneContext, screenshot, standin, type Phone } from './browser'
+import { loadAtAddress, onePhone, onTop, signInToHome, toast } from './road'
 
 let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-})
-
-afterAll(async () => {
-  await phone?.close()
+onePhone(
+  (p) => {
+    phone = p
+    page = p.page
+  },
   // the password change must not reach the next file
-  await standin('/__standin/reset', {})
-})
+  { user: null, closed: () => standin('/__standin/reset', {}) },
+)
 
 const confirmDialog = () => page.locator('.van-dialog:visible .van-dialog__confirm')
 

@@ -1,23 +1,12 @@
 // The campaign: sign up, add a coil, read the award of a range, change the account; and the activity list.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { loadAtAddress, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { loadAtAddress, onePhone, toast } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-  await loadAtAddress(page, 'pages/work/marketingCampaign/index')
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page), { ready: () => loadAtAddress(page, 'pages/work/marketingCampaign/index') })
 
 const screen = () => page.locator('.page-host[data-route="pages/work/marketingCampaign/index"]')
 

@@ -2,12 +2,11 @@
 // copied; a second-level category with a sale time and an icon; an add-on group and a free
 // add-on switched off; a label and a corner mark with a show time; the goods library's recycle
 // bin, restore and force-delete.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, pickTimeFrame, serverData, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, pickTimeFrame, serverData, toast } from './road'
 
-let phone: Phone
 let page: Page
 
 const screen = (route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -16,16 +15,7 @@ const LIBRARY = 'pages/mine/spgl/fbsp-spk'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 async function tickSku(picker: ReturnType<Page['locator']>, name: string) {
   await picker.locator('tbody tr', { hasText: name }).first().locator('.van-checkbox').click()

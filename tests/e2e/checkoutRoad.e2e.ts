@@ -1,22 +1,12 @@
 // The road from a seated table to a paid order, and a quick order paid by a scanned code.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openMenuGoods, openTableBoard, signInToHome, toast, typeScan } from './road'
+import { screenshot } from './browser'
+import { onePhone, openMenuGoods, openTableBoard, toast, typeScan } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const menu = () => page.locator('.page-host[data-route="pages/order/orderMeal/index"]')
 const checkout = () => page.locator('.page-host[data-route="pages/order/orders/detail"]')

@@ -1,24 +1,14 @@
 // Delivery settings and the store's devices against the stand-in: the call order and minimum order
 // kept across a reload; a printer added, tested, given a print rule, switched off and deleted; a
 // voice box's new-order text.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, toast } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const screen = (route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const delivery = () => screen('pages/work/delivery/index')

@@ -1,12 +1,11 @@
 // Goods options: specifications with the SKU grid, attributes and add-ons chosen from the store's
 // dictionaries and saved on a goods; the specification, unit and attribute libraries.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Spu } from '../../src/types/goods'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { loadAtAddress, onTop, serverData, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { loadAtAddress, onePhone, onTop, serverData, toast } from './road'
 
-let phone: Phone
 let page: Page
 
 const EDITOR = 'pages/mine/spgl/fbsp'
@@ -22,16 +21,7 @@ const rows = () => screen(SPEC).locator('.sku-row').evaluateAll((trs) => trs.map
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 async function confirmChooser() {
   await chooser().locator('.van-dialog__confirm').click()

@@ -1,11 +1,10 @@
 // Goods management: filters, search, shelf and stock; a new goods from the hub with pictures,
 // category, channels, sale time and a description; a copy; a pasted script saved inert.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, pickTimeFrame, serverData, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, pickTimeFrame, serverData, toast } from './road'
 
-let phone: Phone
 let page: Page
 
 const LIST = 'pages/home/goods/index'
@@ -24,16 +23,7 @@ interface StockRow {
   deleted_at: string | null
 }
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 async function choose(filter: number, option: string) {
   await list().locator(`.header[data-filter="${filter}"]`).click()

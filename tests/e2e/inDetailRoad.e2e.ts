@@ -1,22 +1,12 @@
 // An in-store order worked from the order tab to completed, and a counter payment at the cashier.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, openOrderCard, showOrders, signInToHome, toast, typeScan } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, openOrderCard, showOrders, toast, typeScan } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const detail = () => page.locator('.page-host[data-route="pages/order/indetail"]:visible')
 const button = (label: string) => detail().locator('.in-btn', { hasText: label })

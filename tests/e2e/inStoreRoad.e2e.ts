@@ -1,22 +1,12 @@
 // The in-store road: the table board, seating a table, the options popup and a set meal.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { loadAtAddress, openTableBoard, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { loadAtAddress, onePhone, openTableBoard, toast } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const board = () => page.locator('.page-host[data-route="pages/order/orders/index"]')
 const titles = () => board().locator('.card-title').allTextContents()

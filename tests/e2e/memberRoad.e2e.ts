@@ -1,24 +1,13 @@
 // The member road: find a member, change balance, points, level and birthday, issue coupons
 // and read their rules, and a scan that finds two members.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openMemberLookup, signInToHome, toast, typeScan } from './road'
+import { screenshot } from './browser'
+import { onePhone, openMemberLookup, toast, typeScan } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-  await openMemberLookup(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page), { ready: () => openMemberLookup(page) })
 
 const screen = (route: string) => page.locator(`.page-host[data-route="pages/home/memberManage/${route}"]`)
 const detail = () => screen('memberInfo')

@@ -1,22 +1,12 @@
 // The detail road: from the order tab into each kind's detail, acting on it against the stand-in.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openOrderCard, showOrders, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openOrderCard, showOrders, toast } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const screen = (route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const barOf = (host: Locator) => host.locator('.action-bar .action')

@@ -1,26 +1,18 @@
 // The order tab's road: list, filter, page, accept, refuse and dispatch against the stand-in.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { signInToHome } from './road'
+import { screenshot } from './browser'
+import { onePhone } from './road'
 
-let phone: Phone
 let page: Page
 const listCalls: URL[] = []
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
+onePhone((p) => {
+  page = p.page
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname === '/channel/order') listCalls.push(url)
   })
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
 })
 
 const tab = () => page.locator('.page-host[data-route="pages/index/order"]')

@@ -1,6 +1,7 @@
 // Steps the road tests share.
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { launchPhone, standin, type Phone } from './browser'
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
 
@@ -105,4 +106,33 @@ export async function pickTimeFrame(page: Page, values: string[]): Promise<void>
     await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).click()
   }
   await page.locator('.time-frame-picker .van-picker__confirm').click()
+}
+
+export interface PhoneOptions {
+  /** who signs in to home; `null` leaves the phone at the empty app */
+  user?: string | null
+  /** after signing in, before the tests */
+  ready?: () => Promise<unknown>
+  /** after the phone is closed */
+  closed?: () => Promise<unknown>
+}
+
+/**
+ * The file's one phone: before its tests the stand-in is reset, a phone launched (handed to
+ * `launched` before anything is opened, e.g. to listen to its requests) and signed in to home;
+ * after them it is closed.
+ */
+export function onePhone(launched: (phone: Phone) => void, { user = 'admin', ready, closed }: PhoneOptions = {}): void {
+  let phone: Phone | undefined
+  beforeAll(async () => {
+    await standin('/__standin/reset', {})
+    phone = await launchPhone()
+    launched(phone)
+    if (user !== null) await signInToHome(phone.page, user)
+    await ready?.()
+  })
+  afterAll(async () => {
+    await phone?.close()
+    await closed?.()
+  })
 }

@@ -1,21 +1,15 @@
 // Roles and staff: a role with a partly ticked tree, an account with it, and a store-level account's limits.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, phoneContext, screenshot, standin, type Phone } from './browser'
-import { loadAtAddress, signInToHome, toast } from './road'
+import { phoneContext, screenshot, type Phone } from './browser'
+import { loadAtAddress, onePhone, signInToHome, toast } from './road'
 
 let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
+onePhone((p) => {
+  phone = p
+  page = p.page
 })
 
 // the page on show: a list replaced by a new one stays below it, hidden

@@ -1,29 +1,21 @@
 // The statistics and store account road: periods, charts and goods pages; a withdrawal from
 // preview to cancel; the payout account kept.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, toast } from './road'
 
-let phone: Phone
 let page: Page
 const overviewCalls: URL[] = []
 const goodsCalls: URL[] = []
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
+onePhone((p) => {
+  page = p.page
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname === '/channel/statistics/newOrder') overviewCalls.push(url)
     if (url.pathname === '/channel/statistics/goods') goodsCalls.push(url)
   })
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
 })
 
 const stats = () => page.locator('.page-host[data-route="pages/home/data/index"]')

@@ -1,10 +1,9 @@
 // Store settings: the profile with region, location and a picture, opening hours, business settings and codes.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, toast } from './road'
 
-let phone: Phone
 let page: Page
 
 const PROFILE = 'pages/home/setting/index'
@@ -15,16 +14,7 @@ const hours = () => page.locator(`.page-host[data-route="${HOURS}"]`)
 // A 1×1 PNG for the picture upload.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 /** The store as the server holds it, asked with the app's own session. */
 function serverStore(): Promise<Record<string, unknown>> {

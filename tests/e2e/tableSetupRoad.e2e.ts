@@ -1,23 +1,13 @@
 // The dining-room road: areas, types, single and batch tables, edit and delete, a service fee;
 // the queue from taking a ticket to clearing it; calling and completing a pickup number.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, toast } from './road'
 
-let phone: Phone
 let page: Page
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 const screen = (path: string) => page.locator(`.page-host[data-route="${path}"]`)
 const tablesList = () => screen('pages/order/tabels/index')

@@ -1,11 +1,10 @@
 // Wine storage: wines imported from goods and typed in, a deposit for a member found by phone,
 // found again by keyword, printed, taken out, and read in its detail.
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, screenshot, standin, type Phone } from './browser'
-import { openByAddress, serverData, signInToHome, toast } from './road'
+import { screenshot } from './browser'
+import { onePhone, openByAddress, serverData, toast } from './road'
 
-let phone: Phone
 let page: Page
 
 const LIST = 'pages/order/wineStock/index'
@@ -14,16 +13,7 @@ const FORM = 'pages/order/wineStock/add'
 const DETAIL = 'pages/order/cjdetail'
 const host = (route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
-beforeAll(async () => {
-  await standin('/__standin/reset', {})
-  phone = await launchPhone()
-  page = phone.page
-  await signInToHome(page)
-})
-
-afterAll(async () => {
-  await phone?.close()
-})
+onePhone((p) => (page = p.page))
 
 it('imports three wines from goods across two pages and adds one by hand', async () => {
   await openByAddress(page, LIST)
