@@ -4,17 +4,14 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { changeUserPath, payPath } from '@/common/api/inStore'
 import { beg } from '@/common/request'
-import { util } from '@/common/util'
-import { switchTab } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading } from '@/platform/ui'
-import type { PageResult } from '@/types/api'
 import type { PayRequest } from '@/types/checkout'
 import type { InStoreDetail } from '@/types/inStoreOrder'
 import type { MemberProfile } from '@/types/member'
-import { isMobile } from '@/utils/mobile'
 import { recordPath } from '@/utils/path'
 import { amountDue } from './inDetailView'
+import { searchMember, settlePayReply } from './payAtTable'
 
 export type DetailPay = Omit<PayRequest, 'money' | 'printSwitch'> & { money?: string }
 
@@ -59,26 +56,7 @@ export function useInDetailPay({ form, params, reload, openChooser }: Deps) {
     if (form.value) params.value.money = amountDue(form.value)
   }
 
-  async function search() {
-    if (!isMobile(phone.value)) {
-      util.message('请输入正确的手机号', 3)
-      return
-    }
-    vipUser.value = false
-    showLoading('loading...')
-    let list: MemberProfile[]
-    try {
-      const res = await beg<PageResult<MemberProfile>>({ url: api.cMember, data: { mobile: phone.value } })
-      list = (res && res.data?.list) || []
-    } catch {
-      return
-    } finally {
-      hideLoading()
-    }
-    if (!list.length || !list[0].id) util.message('暂未查到用户信息', 3)
-    else if (list.length > 1) openChooser(list)
-    else await chooseMember(list[0])
-  }
+  const search = () => searchMember({ phone: phone.value, vipUser, openChooser, chooseMember })
 
   /** The pay request with what the chosen method does not use cleared. */
   function payload(): DetailPay {
@@ -95,10 +73,7 @@ export function useInDetailPay({ form, params, reload, openChooser }: Deps) {
     paying.value = true
     try {
       const res = await beg<unknown>({ url: payPath(form.value), method: 'POST', data: payload(), mask: '支付中' })
-      if (!res) return
-      if (res.code === 200) util.message(res.msg, 3)
-      if (res.code === 200 && res.data) await switchTab({ url: '/pages/index/index' })
-      else if (pay.value.payType === 'authCode') pay.value.authCode = 0
+      if (res) await settlePayReply(res, pay.value)
     } catch {
       if (pay.value.payType === 'authCode') pay.value.authCode = 0
     } finally {

@@ -4,16 +4,14 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { changeUserPath, parentFirst, payPath } from '@/common/api/inStore'
 import { beg } from '@/common/request'
-import { util } from '@/common/util'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { CheckoutSummary, PayRequest, PlacedOrder } from '@/types/checkout'
 import type { MemberProfile } from '@/types/member'
-import type { PageResult } from '@/types/api'
 import { throttle } from '@/utils/commonUtils'
-import { isMobile } from '@/utils/mobile'
 import { recordPath } from '@/utils/path'
+import { searchMember, settlePayReply } from '../components/payAtTable'
 
 export interface CheckoutPlace {
   id: number
@@ -71,26 +69,7 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     phone.value = ''
   }
 
-  async function search() {
-    if (!isMobile(phone.value)) {
-      util.message('请输入正确的手机号', 3)
-      return
-    }
-    vipUser.value = false
-    showLoading('loading...')
-    let list: MemberProfile[]
-    try {
-      const res = await beg<PageResult<MemberProfile>>({ url: api.cMember, data: { mobile: phone.value } })
-      list = (res && res.data?.list) || []
-    } catch {
-      return
-    } finally {
-      hideLoading()
-    }
-    if (!list.length || !list[0].id) util.message('暂未查到用户信息', 3)
-    else if (list.length > 1) openChooser(list)
-    else await chooseMember(list[0])
-  }
+  const search = () => searchMember({ phone: phone.value, vipUser, openChooser, chooseMember })
 
   async function logOut() {
     setMember({})
@@ -179,10 +158,7 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     } catch {
       return
     }
-    if (!res) return
-    if (res.code === 200) util.message(res.msg, 3)
-    if (res.code === 200 && res.data) await switchTab({ url: HOME })
-    else if (pay.value.payType === 'authCode') pay.value.authCode = 0
+    if (res) await settlePayReply(res, pay.value)
   }
 
   const fastOrderOnce = throttle(async () => {

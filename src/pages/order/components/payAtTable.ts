@@ -1,0 +1,47 @@
+// What paying at the table does alike on the in-store detail and the checkout.
+import type { Ref } from 'vue'
+import { api } from '@/common/api'
+import { beg } from '@/common/request'
+import { util } from '@/common/util'
+import { switchTab } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/ui'
+import type { ApiResponse, PageResult } from '@/types/api'
+import type { PayRequest } from '@/types/checkout'
+import type { MemberProfile } from '@/types/member'
+import { isMobile } from '@/utils/mobile'
+
+interface MemberSearch {
+  phone: string
+  vipUser: Ref<boolean>
+  openChooser: (list: MemberProfile[]) => void
+  chooseMember: (member: MemberProfile) => Promise<void>
+}
+
+/** Looks the member up by phone: one match is linked, several go to the chooser. */
+export async function searchMember({ phone, vipUser, openChooser, chooseMember }: MemberSearch): Promise<void> {
+  if (!isMobile(phone)) {
+    util.message('请输入正确的手机号', 3)
+    return
+  }
+  vipUser.value = false
+  showLoading('loading...')
+  let list: MemberProfile[]
+  try {
+    const res = await beg<PageResult<MemberProfile>>({ url: api.cMember, data: { mobile: phone } })
+    list = (res && res.data?.list) || []
+  } catch {
+    return
+  } finally {
+    hideLoading()
+  }
+  if (!list.length || !list[0].id) util.message('暂未查到用户信息', 3)
+  else if (list.length > 1) openChooser(list)
+  else await chooseMember(list[0])
+}
+
+/** A paid order goes home; a refused pay code is dropped so it is never sent again. */
+export async function settlePayReply(res: ApiResponse<unknown>, pay: Pick<PayRequest, 'payType' | 'authCode'>): Promise<void> {
+  if (res.code === 200) util.message(res.msg, 3)
+  if (res.code === 200 && res.data) await switchTab({ url: '/pages/index/index' })
+  else if (pay.payType === 'authCode') pay.authCode = 0
+}
