@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddressBlock: typeof import('./components/orderCards/parts/AddressBlock.vue')['default']
+    AdjustButtons: typeof import('./components/inStore/AdjustButtons.vue')['default']
     ButtonRow: typeof import('./components/orderCards/parts/ButtonRow.vue')['default']
     CallIcon: typeof import('./components/orderCards/parts/CallIcon.vue')['default']
     CardFrame: typeof import('./components/orderCards/parts/CardFrame.vue')['default']
