@@ -222,10 +222,17 @@ function backGoods(ctx: HandlerContext): Envelope {
   return ok(null, '退菜成功')
 }
 
-function wipeZero(ctx: HandlerContext): Envelope {
+/** The path's order while it is unpaid and open, else the refusal naming what it cannot take. */
+function adjustable(ctx: HandlerContext, action: string): DetailRecord | Envelope {
   const order = bySn(ctx)
   if (!order) return fail('订单不存在')
-  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能抹零')
+  if (isPaid(order) || order.state >= 6) return fail(`订单当前状态不能${action}`)
+  return order
+}
+
+function wipeZero(ctx: HandlerContext): Envelope {
+  const order = adjustable(ctx, '抹零')
+  if ('code' in order) return order
   settle(ctx.db, order)
   const dueFen = toFen(order.money) + (order.wipeFen ?? 0)
   const b = body(ctx)
@@ -245,9 +252,8 @@ function wipeZero(ctx: HandlerContext): Envelope {
 }
 
 function orderDiscount(ctx: HandlerContext): Envelope {
-  const order = bySn(ctx)
-  if (!order) return fail('订单不存在')
-  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能优惠')
+  const order = adjustable(ctx, '优惠')
+  if ('code' in order) return order
   const b = body(ctx)
   if (!text(b.reason)) return fail('请输入原因')
   const figure = Number(text(b.discount))
@@ -279,9 +285,8 @@ function cancelDiscount(ctx: HandlerContext): Envelope {
 }
 
 function freeOrder(ctx: HandlerContext): Envelope {
-  const order = bySn(ctx)
-  if (!order) return fail('订单不存在')
-  if (isPaid(order) || order.state >= 6) return fail('订单当前状态不能免单')
+  const order = adjustable(ctx, '免单')
+  if ('code' in order) return order
   if (!text(body(ctx).reason)) return fail('请输入原因')
   settle(ctx.db, order)
   order.wipeFen = 0
