@@ -6,6 +6,7 @@ import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { dialogButton } from '../../../helpers/dialog'
 import { standinResponder } from '../../../helpers/transport'
+import { bar, tapOnTop as tap } from './onTop'
 
 afterEach(stopApp)
 
@@ -23,18 +24,7 @@ async function open(query: Record<string, string>, page = PAGE): Promise<Harness
 }
 
 const order = (id: number) => standin.db.onlineOrders.find((o) => o.id === id)!
-/** The page on top: pages below stay alive, hidden. */
-const topEl = (h: Harness) =>
-  h.host.querySelector<HTMLElement>(`.page-host[data-route="${h.top().route}"]:not([style*="display: none"])`)!
-const bar = (h: Harness) => [...topEl(h).querySelectorAll('.action-bar .action')].map((b) => b.textContent?.trim())
 const loads = (h: Harness, id: number | string) => h.transport.callsTo(`/channel/order/${id}`).length
-
-async function tap(h: Harness, selector: string, text?: string) {
-  const el = [...topEl(h).querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.trim() === text)
-  if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
-  el.click()
-  await h.settle()
-}
 
 describe('online order detail', () => {
   it('loads the order with its store and draws its sections; an action reloads it and the bar follows', async () => {

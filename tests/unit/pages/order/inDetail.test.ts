@@ -6,6 +6,7 @@ import type { InStoreDetail, InStoreLine } from '@/types/inStoreOrder'
 import { stopApp } from '../../../helpers/harness'
 import { dialogButton } from '../../../helpers/dialog'
 import { openInStore, type InStoreHarness } from './inStoreHarness'
+import { confirmDialog, topEl } from './onTop'
 
 afterEach(stopApp)
 
@@ -13,7 +14,6 @@ const DETAIL = 'pages/order/indetail'
 const order = (o: Partial<InStoreDetail>) => ({ id: 1, orderSn: 'IS1', storeId: 1, scene: 3, diningType: 4, state: 3, money: '10', orderIndex: {}, ...o }) as InStoreDetail
 const line = (l: Partial<InStoreLine>) => ({ id: 1, orderSn: 'IS1', num: 1, money: '0', ...l }) as InStoreLine
 
-const topEl = (h: InStoreHarness) => h.host.querySelector<HTMLElement>(`.page-host[data-route="${h.top().route}"]:not([style*="display: none"])`)!
 const bar = (h: InStoreHarness) => [...topEl(h).querySelectorAll('.in-bottom .in-btn')].map((b) => b.textContent?.trim())
 const posts = (h: InStoreHarness) => h.transport.calls.filter((c) => c.method === 'POST')
 
@@ -21,11 +21,6 @@ async function tap(h: InStoreHarness, selector: string, text?: string) {
   const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)
   if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   el.click()
-  await h.settle()
-}
-
-async function confirm(h: InStoreHarness) {
-  ;(await dialogButton('confirm')).click()
   await h.settle()
 }
 
@@ -131,7 +126,7 @@ describe('order detail against the stand-in', () => {
     expect(bar(h)).toEqual(['继续加菜', '取消订单', '立即接单'])
     await tap(h, '.in-btn', '立即接单')
     expect(uiTrace.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '你确定立即接单吗' })
-    await confirm(h)
+    await confirmDialog(h)
     expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/received/453', body: { scene: 3 } })
     expect(h.toasts()).toContain('接单成功')
     expect(bar(h)).toEqual(['继续加菜', '结账清台'])
@@ -150,7 +145,7 @@ describe('order detail against the stand-in', () => {
     await tap(h, '.in-btn', label)
     if (content) {
       expect(uiTrace.modals.at(-1)?.content).toBe(content)
-      await confirm(h)
+      await confirmDialog(h)
     } else expect(uiTrace.modals).toHaveLength(asked)
     expect(posts(h).at(-1)).toMatchObject({ path, body: { scene: 3 } })
   })
@@ -160,7 +155,7 @@ describe('order detail against the stand-in', () => {
     await tap(h, '.in-op')
     await tap(h, '.in-cz-entry', '整单撤销')
     expect(uiTrace.modals.at(-1)?.content).toBe('你确定撤销吗')
-    await confirm(h)
+    await confirmDialog(h)
     expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/table/backTable/4', body: { scene: 3 } })
     expect(topEl(h).textContent).toContain('已撤销')
   })
@@ -175,7 +170,7 @@ describe('order detail against the stand-in', () => {
     await tap(h, '.in-op')
     await tap(h, '.in-cz-entry', '赠菜')
     expect(uiTrace.modals.at(-1)?.content).toBe('继续操作整单手动打折将取消，是否继续？')
-    await confirm(h)
+    await confirmDialog(h)
     expect(h.top().route).toBe('pages/order/orders/give')
     expect(h.top().options).toMatchObject({ orderSn: 'IS202701010009', type: 'give' })
   })

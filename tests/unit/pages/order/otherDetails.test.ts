@@ -5,6 +5,7 @@ import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { dialogButton } from '../../../helpers/dialog'
 import { standinResponder } from '../../../helpers/transport'
+import { bar, confirmDialog, tapOnTop as tap } from './onTop'
 
 afterEach(stopApp)
 
@@ -19,23 +20,7 @@ async function open(page: string, query: Record<string, string>): Promise<Harnes
   })
 }
 
-/** The page on top: pages below stay alive, hidden. */
-const topEl = (h: Harness) =>
-  h.host.querySelector<HTMLElement>(`.page-host[data-route="${h.top().route}"]:not([style*="display: none"])`)!
-const bar = (h: Harness) => [...topEl(h).querySelectorAll('.action-bar .action')].map((b) => b.textContent?.trim())
 const posts = (h: Harness) => h.transport.calls.filter((c) => c.method === 'POST').map((c) => c.path)
-
-async function tap(h: Harness, selector: string, text?: string) {
-  const el = [...topEl(h).querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.trim() === text)
-  if (!el) throw new Error(`no ${selector} ${text ?? ''}`)
-  el.click()
-  await h.settle()
-}
-
-async function confirmDialog(h: Harness) {
-  ;(await dialogButton('confirm')).click()
-  await h.settle()
-}
 
 describe('club-together order and its sub-orders', () => {
   it('the parent lists its sub-orders; accepting posts at once and a sub-order opens by its id', async () => {
