@@ -4,12 +4,12 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { changeUserPath, payPath } from '@/common/api/inStore'
 import { beg } from '@/common/request'
-import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { PayRequest } from '@/types/checkout'
 import type { InStoreDetail } from '@/types/inStoreOrder'
 import type { MemberProfile } from '@/types/member'
 import { recordPath } from '@/utils/path'
+import { scanPayCode } from '@/components/inStore/scanPayCode'
 import { amountDue } from './inDetailView'
 import { searchMember, settlePayReply } from './payAtTable'
 
@@ -85,12 +85,8 @@ export function useInDetailPay({ form, params, reload, openChooser }: Deps) {
     if (value === 'authCode') {
       pay.value.payType = 'authCode'
       vipUser.value = false
-      let code: string
-      try {
-        code = (await scanCode({ onlyFromCamera: true, scanType: ['barCode', 'qrCode'] })).result
-      } catch {
-        return
-      }
+      const code = await scanPayCode()
+      if (code === null) return
       if (!code) {
         hideLoading()
         return

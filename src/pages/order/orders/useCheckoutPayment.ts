@@ -5,12 +5,12 @@ import { api } from '@/common/api'
 import { changeUserPath, parentFirst, payPath } from '@/common/api/inStore'
 import { beg } from '@/common/request'
 import { redirectTo, switchTab } from '@/platform/navigation'
-import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { CheckoutSummary, PayRequest, PlacedOrder } from '@/types/checkout'
 import type { MemberProfile } from '@/types/member'
 import { throttle } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
+import { scanPayCode } from '@/components/inStore/scanPayCode'
 import { searchMember, settlePayReply } from '../components/payAtTable'
 
 export interface CheckoutPlace {
@@ -186,10 +186,8 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     if (value === 'authCode') {
       vipUser.value = false
       pay.value.payType = 'authCode'
-      let code: string
-      try {
-        code = (await scanCode({ onlyFromCamera: true, scanType: ['barCode', 'qrCode'] })).result
-      } catch {
+      const code = await scanPayCode()
+      if (code === null) {
         hideLoading()
         return
       }
