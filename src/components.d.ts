@@ -31,6 +31,7 @@ declare module 'vue' {
     DisOrder: typeof import('./components/inStore/DisOrder.vue')['default']
     DispatchForm: typeof import('./components/order/DispatchForm.vue')['default']
     DLoading: typeof import('./components/DLoading.vue')['default']
+    FootBar: typeof import('./components/FootBar/FootBar.vue')['default']
     FreeOf: typeof import('./components/inStore/FreeOf.vue')['default']
     GiveGoods: typeof import('./components/inStore/GiveGoods.vue')['default']
     GroupBuyCard: typeof import('./components/orderCards/GroupBuyCard.vue')['default']
