@@ -2,6 +2,7 @@
 // store, a confirmed delete, and a dialog that saves a copy of one record.
 import { ref, type Ref } from 'vue'
 import { beg } from '@/common/request'
+import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import type { PageResult } from '@/types/api'
@@ -35,6 +36,23 @@ export function useDictionaryList<T extends { id?: number }>(path: string) {
   }
 
   return { queryForm, list, fetchData, handDel }
+}
+
+/** A dictionary screen: its list loaded on open, the search, and the dialog that adds and edits. */
+export function useDictionaryScreen<T extends { id?: number }>(path: string, addWindow: Ref<{ open: (record?: T) => void } | undefined>) {
+  const dictionary = useDictionaryList<T>(path)
+
+  onLoad(() => void dictionary.fetchData())
+
+  function search(text: string) {
+    dictionary.queryForm.value.keyword = text
+    void dictionary.fetchData()
+  }
+
+  const handEdit = (row: T) => addWindow.value?.open(row)
+  const handAdd = () => addWindow.value?.open()
+
+  return { ...dictionary, search, handEdit, handAdd }
 }
 
 export interface DictionaryDialogOptions<T> {
