@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../../../../server/app'
-import { signIn } from '../../../../server/sessions'
 import { dialogButton } from '../../../helpers/dialog'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder, type Responder } from '../../../helpers/transport'
+import { click, standinSession, typeInto } from '../../../helpers/standinSession'
+import type { Responder } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
-function standin(account = 1) {
-  const s = createStandin()
-  const token = signIn(s.db, account)
-  const user = s.db.accounts.find((a) => a.id === account)!
-  const admin = user.role === 'admin'
-  const storage = { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: user.id, role: user.role, uniacid: 1, roleData: user.roleData }, isAdmin: admin }
-  return { s, storage, responder: standinResponder(s.handle) }
-}
+const standin = (account = 1) => standinSession(account)
 
 async function open(path: string, stand = standin(), wrap?: (base: Responder) => Responder): Promise<Harness> {
   const h = await mountPage(path, {}, { storage: stand.storage, responder: wrap ? wrap(stand.responder) : stand.responder })
@@ -23,18 +15,6 @@ async function open(path: string, stand = standin(), wrap?: (base: Responder) =>
 }
 
 const page = (h: Harness, path: string) => h.host.querySelector(`.page-host[data-route="${path}"]`)!
-
-async function click(h: Harness, el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
-
-async function fill(h: Harness, input: Element | null, value: string) {
-  const el = input as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await h.settle()
-}
 
 async function confirm(h: Harness) {
   await click(h, await dialogButton('confirm'))
@@ -109,7 +89,7 @@ describe('store goods library', () => {
     const h = await open(LIB, stand)
     await click(h, lib(h).querySelector('.van-pagination__item--next button'))
     expect(h.transport.callsTo('/channel/goods').at(-1)!.query.pageNo).toBe('2')
-    await fill(h, lib(h).querySelector('.search input'), '米')
+    await typeInto(h, lib(h).querySelector('.search input'), '米')
     expect(h.transport.callsTo('/channel/goods').at(-1)!.query).toMatchObject({ name: '米', pageNo: '1' })
   })
 })
@@ -130,7 +110,7 @@ describe('add-ons', () => {
     for (const [selector, value, message] of fields) {
       await click(h, dialog().querySelector('.van-dialog__confirm'))
       expect(h.toasts().at(-1)).toBe(message)
-      if (selector) await fill(h, dialog().querySelector(selector), value)
+      if (selector) await typeInto(h, dialog().querySelector(selector), value)
       else {
         await click(h, dialog().querySelector('.f-cat .box'))
         await click(h, [...dialog().querySelectorAll('.f-cat .option')].find((o) => o.textContent?.includes('小料')))
@@ -176,7 +156,7 @@ describe('add-ons', () => {
     const h = await open(JLGL, standin(), (base) => (call) => (call.method === 'POST' ? { code: 400, msg: '分组已存在' } : base(call)))
     await click(h, [...page(h, JLGL).querySelectorAll('.chip')].find((c) => c.textContent === '加料分组'))
     await click(h, page(h, JLGL).querySelector('.add'))
-    await fill(h, document.querySelector('.add-jlfz .f-name input'), '小料')
+    await typeInto(h, document.querySelector('.add-jlfz .f-name input'), '小料')
     await click(h, document.querySelector('.add-jlfz .van-dialog__confirm'))
     expect(h.toasts()).toContain('分组已存在')
     expect((document.querySelector('.add-jlfz') as HTMLElement).style.display).not.toBe('none')
@@ -208,7 +188,7 @@ describe('categories', () => {
     await click(h, document.querySelector('.add-area .cancel'))
     await click(h, page(h, FLSZ).querySelector('.bottom .add'))
     expect(document.querySelector('.add-area .f-parent')).not.toBeNull()
-    await fill(h, document.querySelector('.add-area .f-name input'), '夜宵')
+    await typeInto(h, document.querySelector('.add-area .f-name input'), '夜宵')
     ;(h.top() as unknown as { rfTime(text: string): void }).rfTime(JSON.stringify({ week: [5], times: [{ start: '22:00', end: '02:00', ciri: true }] }))
     await h.settle()
     await click(h, document.querySelector('.add-area .f-time .van-switch'))

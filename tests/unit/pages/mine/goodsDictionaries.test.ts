@@ -1,20 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
-import { createStandin } from '../../../../server/app'
-import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder, type Responder, type SentCall } from '../../../helpers/transport'
+import { click, standinSession, typeInto } from '../../../helpers/standinSession'
+import type { Responder, SentCall } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
 const UPLOAD = '/channel/file/upload'
 
 async function open(path: string, override?: Responder) {
-  const s = createStandin()
-  const token = signIn(s.db, 1)
-  const base = standinResponder(s.handle)
-  const responder: Responder = async (call) => (await override?.(call)) ?? base(call)
-  const storage = { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['goods'] }, isAdmin: true }
+  const { s, storage, responder } = standinSession(1, override, ['goods'])
   // from the hub, on the merchant's own dictionaries (goods store 0)
   const h = await mountPage('pages/mine/spgl/xzlx', {}, { storage, responder, fakeTimers: true })
   h.store.setIsStoreGood(false)
@@ -30,17 +25,6 @@ const inDialog = <T extends HTMLElement = HTMLInputElement>(selector: string) =>
 const dialogOpen = () => Boolean(document.querySelector('.dict-dialog:not([style*="display: none"])'))
 const sent = (h: Harness, method: string, prefix: string): SentCall[] => h.transport.calls.filter((c) => c.method === method && c.path.startsWith(prefix))
 const names = (h: Harness) => qa(h, '.card .name').map((n) => n.textContent?.trim())
-
-async function click(h: Harness, el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
-
-async function type(h: Harness, el: HTMLInputElement, value: string) {
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await h.settle()
-}
 
 const dictConfirm = () => document.querySelector<HTMLElement>('.dict-dialog .van-dialog__confirm')
 
@@ -61,15 +45,15 @@ describe('dictionary pattern on the unit library', () => {
     const [list] = sent(h, 'GET', '/channel/goodsUnit')
     expect([list.query, list.headers.storeid]).toEqual([{ keyword: '', pageNo: '1', pageSize: '999' }, '0'])
 
-    await type(h, q(h, '.search input') as HTMLInputElement, '斤')
+    await typeInto(h, q(h, '.search input') as HTMLInputElement, '斤')
     expect(names(h)).toEqual(['斤'])
-    await type(h, q(h, '.search input') as HTMLInputElement, '')
+    await typeInto(h, q(h, '.search input') as HTMLInputElement, '')
 
     await click(h, q(h, '.bottom .add'))
     await click(h, dictConfirm())
     expect(h.toasts().at(-1)).toBe('请输入单位名称')
     expect(dialogOpen()).toBe(true)
-    await type(h, inDialog('.f-name input'), '盒')
+    await typeInto(h, inDialog('.f-name input'), '盒')
     await click(h, dictConfirm())
     const [post] = sent(h, 'POST', '/channel/goodsUnit')
     expect([post.body, post.headers.storeid]).toEqual([{ sort: 1, name: '盒' }, '0'])
@@ -78,7 +62,7 @@ describe('dictionary pattern on the unit library', () => {
 
     await editCard(h, '杯')
     expect(inDialog('.f-name input').value).toBe('杯')
-    await type(h, inDialog('.f-name input'), '大杯')
+    await typeInto(h, inDialog('.f-name input'), '大杯')
     await click(h, dictConfirm())
     const [put] = sent(h, 'PUT', '/channel/goodsUnit')
     expect([put.path, put.body, put.headers.storeid]).toEqual(['/channel/goodsUnit/2', { id: 2, sort: 2, name: '大杯' }, '0'])
@@ -95,8 +79,8 @@ describe('attribute dialog', () => {
   it('a refused save keeps the dialog open with what was typed and shows the message once', async () => {
     const h = await open('pages/mine/spgl/fbsp-sx')
     await click(h, q(h, '.bottom .add'))
-    await type(h, inDialog('.f-name input'), '辣度')
-    await type(h, inDialog('.v-name'), '麻')
+    await typeInto(h, inDialog('.f-name input'), '辣度')
+    await typeInto(h, inDialog('.v-name'), '麻')
     await click(h, dictConfirm())
     expect(h.toasts().filter((t) => t === '属性名称已存在')).toHaveLength(1)
     expect(dialogOpen()).toBe(true)
@@ -113,7 +97,7 @@ describe('attribute dialog', () => {
     expect(document.querySelectorAll('.add-sx .value-line')).toHaveLength(3)
     expect(sent(h, 'DELETE', '/channel/attrValue')).toEqual([])
 
-    await type(h, inDialog('.f-name input'), '辣度（改）')
+    await typeInto(h, inDialog('.f-name input'), '辣度（改）')
     const lists = sent(h, 'GET', '/channel/attr').length
     await click(h, [...document.querySelectorAll('.add-sx .v-del')][2])
     await click(h, await question('你确定要删除当前属性值吗'))

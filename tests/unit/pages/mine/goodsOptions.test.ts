@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
-import { createStandin } from '../../../../server/app'
-import { signIn } from '../../../../server/sessions'
 import { dialogButton } from '../../../helpers/dialog'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder, type Responder } from '../../../helpers/transport'
+import { click, standinSession, typeInto } from '../../../helpers/standinSession'
+import type { Responder } from '../../../helpers/transport'
 import type { GoodsForm } from '@/pages/mine/spgl/goodsForm'
 
 afterEach(stopApp)
@@ -15,12 +14,7 @@ const ATTR = 'pages/mine/spgl/fbsp-sxsz'
 const ADDON = 'pages/mine/spgl/fbsp-jlsz'
 
 function standin(override?: Responder) {
-  const s = createStandin()
-  const token = signIn(s.db, 1)
-  const base = standinResponder(s.handle)
-  const responder: Responder = async (call) => (await override?.(call)) ?? base(call)
-  const storage = { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['goods'] }, isAdmin: true }
-  return { s, storage, responder }
+  return standinSession(1, override, ['goods'])
 }
 
 /** The goods editor on a seeded goods, then one of its sub-editors opened by its edit link. */
@@ -41,17 +35,6 @@ const qa = (h: Harness, route: string, selector: string) => [...h.host.querySele
 const pageOf = (route: string) => getCurrentPages().find((p) => p.route === route)!
 const editorForm = (_h: Harness) => pageOf(EDITOR).form as GoodsForm
 
-async function click(h: Harness, el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
-
-async function type(h: Harness, el: HTMLInputElement, value: string) {
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await h.settle()
-}
-
 const gridRows = (h: Harness) => qa(h, SPEC, '.sku-row').map((r) => [...r.querySelectorAll('.spec-cell')].map((c) => c.textContent?.trim()).join('/'))
 const priceInput = (h: Harness, row: number) => qa(h, SPEC, '.sku-row')[row].querySelector<HTMLInputElement>('.cell-price input')!
 const chooserGroup = (name: string) => [...document.querySelectorAll<HTMLElement>('.group-chooser .group')].find((g) => g.querySelector('.check-all')?.textContent?.trim() === name)!
@@ -67,7 +50,7 @@ describe('spec sub-editor and SKU grid', () => {
     await open()
     expect(gridRows(h)).toEqual(['中杯/热', '中杯/冰', '大杯/热', '大杯/冰'])
     expect(qa(h, SPEC, '.cell-price input').map((i) => (i as HTMLInputElement).value)).toEqual(['12.00', '12.00', '15.00', '15.00'])
-    await type(h, priceInput(h, 1), '0')
+    await typeInto(h, priceInput(h, 1), '0')
 
     // add 超大杯 in the chooser: 2×2 grows to 3×2, the typed 0 stays
     await click(h, q(h, SPEC, '.add'))
@@ -77,8 +60,8 @@ describe('spec sub-editor and SKU grid', () => {
     expect(gridRows(h)).toEqual(['中杯/热', '中杯/冰', '大杯/热', '大杯/冰', '超大杯/热', '超大杯/冰'])
     expect(qa(h, SPEC, '.cell-price input').map((i) => (i as HTMLInputElement).value)).toEqual(['12.00', '0', '15.00', '15.00', '', ''])
 
-    await type(h, priceInput(h, 4), '18')
-    await type(h, priceInput(h, 5), '18')
+    await typeInto(h, priceInput(h, 4), '18')
+    await typeInto(h, priceInput(h, 5), '18')
     await click(h, q(h, SPEC, '.foot .save'))
     expect(h.routes().at(-1)).toBe(EDITOR)
     const form = editorForm(h)
@@ -123,7 +106,7 @@ describe('spec sub-editor and SKU grid', () => {
   it('the goods editor refuses to save while a row has no price, naming the row', async () => {
     const { h, open } = await subEditorOf(102, '.edit-spec', SPEC)
     await open()
-    await type(h, priceInput(h, 2), '')
+    await typeInto(h, priceInput(h, 2), '')
     await click(h, q(h, SPEC, '.foot .save'))
     await click(h, q(h, EDITOR, '.foot .save'))
     expect(h.toasts().at(-1)).toBe('请填写规格“大杯/热”的销售价格')
@@ -137,7 +120,7 @@ describe('option-group choosers', () => {
     await open()
     const form = () => pageOf(ATTR).form as GoodsForm
     await click(h, q(h, ATTR, '.add'))
-    await type(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '温')
+    await typeInto(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '温')
     expect([...document.querySelectorAll('.group-chooser .check-all')].map((c) => c.textContent?.trim())).toEqual(['温度'])
     await click(h, chooserGroup('温度').querySelector('.check-all'))
     await confirmChooser(h)
@@ -145,7 +128,7 @@ describe('option-group choosers', () => {
     expect(form().attrData![2].checkList).toEqual([31, 32])
 
     await click(h, q(h, ATTR, '.add'))
-    await type(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '')
+    await typeInto(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '')
     expect(chooserGroup('温度').querySelector('.check-all .van-checkbox__icon--checked')).not.toBeNull()
     await click(h, entryBox('忌口', '不要葱'))
     await click(h, entryBox('忌口', '不要香菜'))
