@@ -55,6 +55,8 @@ export function useDictionaryScreen<T extends { id?: number }>(path: string, add
   return { ...dictionary, search, handEdit, handAdd }
 }
 
+export type DictionaryScreen<T extends { id?: number }> = ReturnType<typeof useDictionaryScreen<T>>
+
 export interface DictionaryDialogOptions<T> {
   path: string
   defaults: () => T
