@@ -1,0 +1,211 @@
+// What the goods editor and the set-meal editor share: the form and its pictures, the option
+// lists, loading a record, the field checks and what follows a save. The editors provide it and
+// their field components take it by injection, so the fields edit the editor's own form.
+import { computed, inject, onBeforeUnmount, provide, reactive, ref, type InjectionKey } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { api } from '@/common/api'
+import { afterRead as uploadPicked, beg, type UploadEntry } from '@/common/request'
+import { navigateBack } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { useAppStore } from '@/store/app'
+import { goodsChannelCodes, type GoodsCategory, type GoodsDictEntry, type Spu } from '@/types/goods'
+import type { PageResult } from '@/types/api'
+import { deepCopy, getPage } from '@/utils/commonUtils'
+import { recordPath } from '@/utils/path'
+import { readWeekly } from '@/utils/timeFrames'
+import { pickedEntries } from '@/utils/uploads'
+import { loadedForm, ruleFails, type GoodsForm, type RuleField } from '../goodsForm'
+
+const BACK_DELAY_MS = 500
+export const subColor = '#73C94E'
+
+export interface GoodsEditorSetup {
+  newForm: () => GoodsForm
+  messages: Record<RuleField, string>
+  /** Only the goods editor offers a unit. */
+  units?: boolean
+  /** What a loaded record still needs once it is in the form. */
+  onLoaded?: (form: GoodsForm) => void
+}
+
+type Choice = { text: string; value: number }
+
+const EDITOR_KEY: InjectionKey<GoodsEditorState> = Symbol('goods-editor')
+
+export function useGoodsEditor(setup: GoodsEditorSetup) {
+  const appStore = useAppStore()
+  const form = ref<GoodsForm>(setup.newForm())
+  const options = reactive({
+    catLabelList: [] as GoodsDictEntry[],
+    catTreeList: [] as GoodsCategory[],
+    labelList: [] as GoodsDictEntry[],
+    markList: [] as Choice[],
+    unitList: [] as Choice[],
+  })
+  const lists = reactive<{ fileList1: UploadEntry[]; fileList2: UploadEntry[] }>({ fileList1: [], fileList2: [] })
+  const errors = reactive<Partial<Record<RuleField, string>>>({})
+  const editorStr = ref('')
+  const cForm = ref<Spu | null>(null)
+  const query = ref<Record<string, string> | null>(null)
+  const catShow = ref(false)
+  const saving = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const channels = computed(() => goodsChannelCodes.filter((c) => !('plugin' in c) || appStore.openPlugins.includes(c.plugin)))
+  const asChoices = (rows: GoodsDictEntry[]): Choice[] => rows.map((r) => ({ text: r.name, value: r.id }))
+  const catOptions = computed(() => asChoices(options.catLabelList))
+  const labelOptions = computed(() => asChoices(options.labelList))
+  const single = computed(() => form.value.singleSpec!)
+
+  onBeforeUnmount(() => clearTimeout(backTimer))
+
+  const goodsStore = () => appStore.goodsStoreId
+
+  async function listOf<T>(url: string): Promise<T[]> {
+    try {
+      const res = await beg<PageResult<T>>({ url, data: { pageNo: 1, pageSize: 999 }, storeId: goodsStore() })
+      return res && res.code === 200 && Array.isArray(res.data?.list) ? res.data.list : []
+    } catch {
+      return []
+    }
+  }
+
+  function loadOptions() {
+    return Promise.all([
+      listOf<GoodsDictEntry>(api.goodsCatList).then((rows) => (options.catLabelList = rows)),
+      listOf<GoodsDictEntry>(api.goodsLabelList).then((rows) => (options.labelList = rows)),
+      listOf<GoodsDictEntry>(api.goodsMarkList).then((rows) => (options.markList = asChoices(rows))),
+      setup.units ? listOf<GoodsDictEntry>(api.goodsUnitList).then((rows) => (options.unitList = asChoices(rows))) : null,
+      beg<GoodsCategory[]>({ url: api.getGoodsCatsToIdName, storeId: goodsStore() })
+        .then((res) => {
+          if (res && res.code === 200) options.catTreeList = Array.isArray(res.data) ? res.data : []
+        })
+        .catch(() => undefined),
+    ])
+  }
+
+  async function fetchData() {
+    const id = query.value?.id
+    if (!id) return
+    try {
+      const res = await beg<Spu>({ url: recordPath(api.goodsList, id) })
+      if (!res || res.code !== 200 || !res.data) return
+      cForm.value = deepCopy(res.data)
+      form.value = loadedForm(form.value, res.data)
+      setup.onLoaded?.(form.value)
+      editorStr.value = form.value.content
+      lists.fileList1 = res.data.logo ? [{ url: res.data.logo }] : []
+      lists.fileList2 = (res.data.images ?? []).map((url) => ({ url }))
+    } catch {
+      // the request service has shown why; the form keeps what it held
+    }
+  }
+
+  function check(field: RuleField) {
+    if (ruleFails(form.value, field)) errors[field] = setup.messages[field]
+    else delete errors[field]
+  }
+
+  /** The first of the save's field checks that fails, toasted; false when all pass. */
+  function fieldsRefused(): boolean {
+    const fields: RuleField[] = ['name', 'catId', 'channelIds']
+    fields.forEach(check)
+    const failing = fields.find((f) => errors[f])
+    if (failing) showToast({ title: errors[failing] ?? '请检查表单信息', icon: 'none' })
+    return Boolean(failing)
+  }
+
+  function treeConfirm(ids: number[]) {
+    form.value.catId = ids
+    check('catId')
+  }
+
+  function removeCategory(id: number | string) {
+    form.value.catId = (form.value.catId ?? []).filter((c) => String(c) !== String(id))
+    check('catId')
+  }
+
+  function setChannels(ids: unknown[]) {
+    form.value.channelIds = ids.map(Number)
+    check('channelIds')
+  }
+
+  function afterRead(items: UploaderFileListItem | UploaderFileListItem[], tag: 1 | 2) {
+    void uploadPicked(lists, { file: pickedEntries(items), name: tag }, { storeId: goodsStore() })
+  }
+
+  function deletePic(index: number, tag: 1 | 2) {
+    lists[`fileList${tag}`].splice(index, 1)
+  }
+
+  function rfTime(text: string) {
+    if (!text) return
+    try {
+      form.value.salesTimeData = readWeekly(JSON.parse(text))
+    } catch {
+      // an unreadable hand-back leaves the sale time as it was
+    }
+  }
+
+  function resetForm() {
+    form.value = setup.newForm()
+    lists.fileList1 = []
+    lists.fileList2 = []
+    for (const field of Object.keys(errors) as RuleField[]) delete errors[field]
+  }
+
+  /** After an accepted save: its message, a fresh form, the screen below reloaded, then back. */
+  function saved(msg: string) {
+    showToast({ title: msg, icon: 'none' })
+    resetForm()
+    if (query.value?.id) void fetchData()
+    const below = getPage()
+    if (typeof below?.fetchData === 'function') void (below.fetchData as () => unknown)()
+    backTimer = setTimeout(() => navigateBack(), BACK_DELAY_MS)
+  }
+
+  function saveFailed(error: unknown) {
+    const msg = (error as { body?: { msg?: unknown } })?.body?.msg
+    showToast({ title: typeof msg === 'string' && msg ? msg : '保存失败', icon: 'none' })
+  }
+
+  const state = {
+    form,
+    options,
+    lists,
+    errors,
+    editorStr,
+    cForm,
+    query,
+    catShow,
+    saving,
+    channels,
+    catOptions,
+    labelOptions,
+    single,
+    goodsStore,
+    loadOptions,
+    fetchData,
+    check,
+    fieldsRefused,
+    treeConfirm,
+    removeCategory,
+    setChannels,
+    afterRead,
+    deletePic,
+    rfTime,
+    saved,
+    saveFailed,
+  }
+  provide(EDITOR_KEY, state)
+  return state
+}
+
+export type GoodsEditorState = ReturnType<typeof useGoodsEditor>
+
+/** The state of the editor a field component sits in. */
+export function injectGoodsEditor(): GoodsEditorState {
+  const state = inject(EDITOR_KEY)
+  if (!state) throw new Error('a goods field outside a goods editor')
+  return state
+}
