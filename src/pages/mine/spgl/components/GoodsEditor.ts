@@ -6,6 +6,7 @@ import type { UploaderFileListItem } from 'vant'
 import { api } from '@/common/api'
 import { afterRead as uploadPicked, beg, type UploadEntry } from '@/common/request'
 import { navigateBack } from '@/platform/navigation'
+import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { goodsChannelCodes, type GoodsCategory, type GoodsDictEntry, type Spu } from '@/types/goods'
@@ -14,7 +15,7 @@ import { deepCopy, getPage } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
 import { readWeekly } from '@/utils/timeFrames'
 import { pickedEntries } from '@/utils/uploads'
-import { loadedForm, ruleFails, type GoodsForm, type RuleField } from '../goodsForm'
+import { loadedForm, pictureRefusal, recordToSave, ruleFails, type GoodsForm, type RuleField } from '../goodsForm'
 
 const BACK_DELAY_MS = 500
 export const subColor = '#73C94E'
@@ -26,6 +27,8 @@ export interface GoodsEditorSetup {
   units?: boolean
   /** What a loaded record still needs once it is in the form. */
   onLoaded?: (form: GoodsForm) => void
+  /** The editor's type when the address names none. */
+  defaultType: string
 }
 
 type Choice = { text: string; value: number }
@@ -47,6 +50,7 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
   const editorStr = ref('')
   const cForm = ref<Spu | null>(null)
   const query = ref<Record<string, string> | null>(null)
+  const type = ref(setup.defaultType)
   const catShow = ref(false)
   const saving = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -56,6 +60,15 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
   const catOptions = computed(() => asChoices(options.catLabelList))
   const labelOptions = computed(() => asChoices(options.labelList))
   const single = computed(() => form.value.singleSpec!)
+
+  onLoad((q) => {
+    if (q.id) {
+      query.value = { ...q }
+      type.value = q.type || setup.defaultType
+      void fetchData()
+    }
+    void loadOptions()
+  })
 
   onBeforeUnmount(() => clearTimeout(backTimer))
 
@@ -106,13 +119,25 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     else delete errors[field]
   }
 
-  /** The first of the save's field checks that fails, toasted; false when all pass. */
-  function fieldsRefused(): boolean {
+  /** The pictures, then the editor's own check, then the fields: the first refusal is toasted. */
+  function refused(own: string | null = null): boolean {
+    const why = pictureRefusal(lists.fileList1, lists.fileList2) ?? own
+    if (why) {
+      showToast({ title: why, icon: 'none' })
+      return true
+    }
     const fields: RuleField[] = ['name', 'catId', 'channelIds']
     fields.forEach(check)
     const failing = fields.find((f) => errors[f])
     if (failing) showToast({ title: errors[failing] ?? '请检查表单信息', icon: 'none' })
     return Boolean(failing)
+  }
+
+  /** The record a save sends, whether it is a copy, and whether it changes a stored goods. */
+  function recordToSend() {
+    const copy = type.value === 'copy'
+    const record = recordToSave(form.value, { copy, loaded: cForm.value, main: lists.fileList1, details: lists.fileList2, html: editorStr.value })
+    return { record, copy, changing: Boolean(record.id) && !copy }
   }
 
   function treeConfirm(ids: number[]) {
@@ -177,6 +202,7 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     editorStr,
     cForm,
     query,
+    type,
     catShow,
     saving,
     channels,
@@ -187,7 +213,8 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     loadOptions,
     fetchData,
     check,
-    fieldsRefused,
+    refused,
+    recordToSend,
     treeConfirm,
     removeCategory,
     setChannels,
