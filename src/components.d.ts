@@ -99,5 +99,7 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
     WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
+    WorkBottomBar: typeof import('./components/WorkBottomBar/WorkBottomBar.vue')['default']
+    WorkFormSection: typeof import('./components/WorkFormSection/WorkFormSection.vue')['default']
   }
 }

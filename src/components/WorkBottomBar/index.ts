@@ -1,0 +1,1 @@
+export { default as WorkBottomBar } from './WorkBottomBar.vue'

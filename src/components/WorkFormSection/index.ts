@@ -1,0 +1,1 @@
+export { default as WorkFormSection } from './WorkFormSection.vue'
