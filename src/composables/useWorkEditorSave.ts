@@ -1,0 +1,37 @@
+// The save road of the role and staff editors: one save at a time, "创建成功" / "更新成功"
+// then back to the list, a refusal's messages in a longer toast.
+import { ref, type Ref } from 'vue'
+import { RequestFailure } from '@/common/request'
+import { saveFailureText } from '@/common/roleCodes'
+import { redirectTo } from '@/platform/navigation'
+import { onUnload } from '@/platform/page'
+import { showToast } from '@/platform/ui'
+import type { ApiResponse } from '@/types/api'
+
+export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
+  const saving = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  onUnload(() => clearTimeout(leaveTimer))
+
+  async function send(request: () => Promise<ApiResponse | false>): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      const res = await request()
+      if (!res) return
+      if (res.code === 200) {
+        showToast({ title: isEdit.value ? '更新成功' : '创建成功', icon: 'success' })
+        leaveTimer = setTimeout(() => void redirectTo({ url: listUrl }), 1500)
+        return
+      }
+      showToast({ title: saveFailureText(res), icon: 'none', duration: Array.isArray(res.data) ? 3000 : 1500 })
+    } catch (error) {
+      showToast({ title: saveFailureText(error instanceof RequestFailure ? error.body : undefined), icon: 'none', duration: 3000 })
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { saving, send }
+}
