@@ -6,22 +6,12 @@ import type { RoleFixture } from '../fixtures/staff'
 import type { Account } from '../records'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
+import { page } from './goods'
 import { merchantOf } from './home'
 
 const MIN_PASSWORD = 6
 
 type Module = 'channel' | 'store'
-
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function page<T>(rows: T[], query: Record<string, string>) {
-  const pageNo = positive(query.pageNo, 1)
-  const pageSize = positive(query.pageSize, 10)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
 
 function now(): string {
   const d = new Date()
