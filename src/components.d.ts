@@ -100,6 +100,7 @@ declare module 'vue' {
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
     WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
     WorkBottomBar: typeof import('./components/WorkBottomBar/WorkBottomBar.vue')['default']
+    WorkEditorForm: typeof import('./components/WorkEditorForm/WorkEditorForm.vue')['default']
     WorkFormSection: typeof import('./components/WorkFormSection/WorkFormSection.vue')['default']
   }
 }

@@ -1,0 +1,1 @@
+export { default as WorkEditorForm } from './WorkEditorForm.vue'
