@@ -4,8 +4,8 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { PreviewServer } from 'vite'
-import type { Browser, Page } from 'playwright-core'
-import { startServer } from '../server/index'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { startServer, type RunningStandin } from '../server/index'
 import { launchBrowser, phoneContext } from '../tests/e2e/browser'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -172,12 +172,41 @@ function addressOf(server: PreviewServer): string {
   return url
 }
 
-async function firstScreenRows(): Promise<Row[]> {
-  await buildBaseline()
+// A fresh stand-in, a browser and the built app served against them, all closed after `run`.
+async function withApp<T>(run: (at: { browser: Browser; appServer: PreviewServer; standin: RunningStandin }) => Promise<T>): Promise<T> {
   const standin = await startServer({ port: 0 })
   const browser = await launchBrowser()
   try {
     const appServer = await serveApp(standin.port)
+    try {
+      return await run({ browser, appServer, standin })
+    } finally {
+      await appServer.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+const postTo = (standinUrl: string, path: string, body: unknown) =>
+  fetch(standinUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+
+async function signIn(standinUrl: string): Promise<{ token: string; user_info: object }> {
+  const login = (await postTo(standinUrl, '/channel/login', { username: 'admin', password: '123456' })) as { data: { token: string; user_info: object } }
+  return login.data
+}
+
+// Puts the signed-in session where the app reads it, before any page of the context loads.
+async function seedStorage(context: BrowserContext, storage: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, storage)
+}
+
+async function firstScreenRows(): Promise<Row[]> {
+  await buildBaseline()
+  return withApp(async ({ browser, appServer }) => {
     const baselineServer = await serveBaseline()
     try {
       const { times, ratio } = await measureFirstScreen(browser, { app: addressOf(appServer), baseline: addressOf(baselineServer) })
@@ -196,13 +225,9 @@ async function firstScreenRows(): Promise<Row[]> {
       })
       return rows
     } finally {
-      await appServer.close()
       await baselineServer.close()
     }
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+  })
 }
 
 // The order tab's long list: the time to append page 50 (500 orders on screen) against page 2.
@@ -210,18 +235,16 @@ const LIST_RUNS = 5
 const LIST_PAGES = 50
 
 async function signedInStorage(standinUrl: string): Promise<Record<string, unknown>> {
-  const post = (path: string, body: unknown) =>
-    fetch(standinUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-  await post('/__standin/reset', {})
-  await post('/__standin/orders/bulk', { scene: 1, state: 2, count: LIST_PAGES * 10 + 20 })
-  const login = (await post('/channel/login', { username: 'admin', password: '123456' })) as { data: { token: string; user_info: object } }
+  await postTo(standinUrl, '/__standin/reset', {})
+  await postTo(standinUrl, '/__standin/orders/bulk', { scene: 1, state: 2, count: LIST_PAGES * 10 + 20 })
+  const login = await signIn(standinUrl)
   return {
-    token: login.data.token,
+    token: login.token,
     uniacid: 1,
     storeId: 1,
     store: { id: 1, name: '总店' },
     // delivery orders only, so the tab opens on them
-    user_info: { ...login.data.user_info, roleData: ['waisong'] },
+    user_info: { ...login.user_info, roleData: ['waisong'] },
   }
 }
 
@@ -247,9 +270,7 @@ async function listRun(browser: Browser, appUrl: string, standinUrl: string): Pr
   const storage = await signedInStorage(standinUrl)
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, storage)
+    await seedStorage(context, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(appUrl + '#/pages/index/order')
@@ -268,29 +289,19 @@ async function listRun(browser: Browser, appUrl: string, standinUrl: string): Pr
 }
 
 async function listRows(): Promise<Row[]> {
-  const standin = await startServer({ port: 0 })
-  const browser = await launchBrowser()
-  try {
-    const appServer = await serveApp(standin.port)
-    try {
-      const runs: { page2: number; last: number }[] = []
-      for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, addressOf(appServer), standin.url))
-      const page2 = median(runs.map((r) => r.page2))
-      const last = median(runs.map((r) => r.last))
-      // within one run both appends meet the same machine load
-      const ratio = median(runs.map((r) => r.last / r.page2))
-      return [
-        { name: `order tab, append page 2 (median of ${LIST_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${page2.toFixed(0)} ms` },
-        { name: `order tab, append page ${LIST_PAGES} (${LIST_PAGES * 10} orders)`, value: `${last.toFixed(0)} ms` },
-        { name: `order tab append ratio page ${LIST_PAGES}/page 2 (median of ${LIST_RUNS} runs)`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
-      ]
-    } finally {
-      await appServer.close()
-    }
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+  return withApp(async ({ browser, appServer, standin }) => {
+    const runs: { page2: number; last: number }[] = []
+    for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(browser, addressOf(appServer), standin.url))
+    const page2 = median(runs.map((r) => r.page2))
+    const last = median(runs.map((r) => r.last))
+    // within one run both appends meet the same machine load
+    const ratio = median(runs.map((r) => r.last / r.page2))
+    return [
+      { name: `order tab, append page 2 (median of ${LIST_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${page2.toFixed(0)} ms` },
+      { name: `order tab, append page ${LIST_PAGES} (${LIST_PAGES * 10} orders)`, value: `${last.toFixed(0)} ms` },
+      { name: `order tab append ratio page ${LIST_PAGES}/page 2 (median of ${LIST_RUNS} runs)`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+    ]
+  })
 }
 
 // The statistics screen's charts: ECharts sits in chunks of its own, fetched only when 数据统计 opens.
@@ -304,20 +315,12 @@ function echartsChunks(dist = appDist): string[] {
 async function statisticsChunkRows(): Promise<Row[]> {
   const chunks = echartsChunks()
   const gzip = chunks.reduce((sum, name) => sum + gzipSize(join(appDist, 'assets', name)), 0)
-  const standin = await startServer({ port: 0 })
-  const browser = await launchBrowser()
-  try {
-    const appServer = await serveApp(standin.port)
+  return withApp(async ({ browser, appServer, standin }) => {
     const context = await phoneContext(browser)
     try {
-      const post = (path: string, body: unknown) =>
-        fetch(standin.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-      await post('/__standin/reset', {})
-      const login = (await post('/channel/login', { username: 'admin', password: '123456' })) as { data: { token: string; user_info: object } }
-      const storage = { token: login.data.token, uniacid: 1, storeId: 1, store: { id: 1, name: '总店' }, user_info: login.data.user_info }
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-      }, storage)
+      await postTo(standin.url, '/__standin/reset', {})
+      const login = await signIn(standin.url)
+      await seedStorage(context, { token: login.token, uniacid: 1, storeId: 1, store: { id: 1, name: '总店' }, user_info: login.user_info })
       const page = await context.newPage()
       const fetched: string[] = []
       page.on('response', (response) => fetched.push(new URL(response.url()).pathname.split('/').pop() ?? ''))
@@ -341,12 +344,8 @@ async function statisticsChunkRows(): Promise<Row[]> {
       ]
     } finally {
       await context.close()
-      await appServer.close()
     }
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+  })
 }
 
 // The menu screen: 500 goods across 30 categories. Scrolling the goods column keeps the category
@@ -403,9 +402,7 @@ async function menuRun(browser: Browser, appUrl: string, standinUrl: string, goo
   const storage = await signedInStorage(standinUrl)
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, storage)
+    await seedStorage(context, storage)
     const page = await context.newPage()
     const tree = menuTree(goodsCount)
     await page.route(/\/channel\/inStore\/goods\?/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: tree }) }))
@@ -421,35 +418,25 @@ async function menuRun(browser: Browser, appUrl: string, standinUrl: string, goo
 }
 
 async function menuRows(): Promise<Row[]> {
-  const standin = await startServer({ port: 0 })
-  const browser = await launchBrowser()
-  try {
-    const appServer = await serveApp(standin.port)
-    try {
-      const small: number[] = []
-      const large: number[] = []
-      let inStep = true
-      for (let i = 0; i < MENU_RUNS; i++) {
-        for (const [count, into] of [[50, small], [500, large]] as const) {
-          const run = await menuRun(browser, addressOf(appServer), standin.url, count)
-          inStep &&= run.inStep
-          into.push(run.jump)
-        }
+  return withApp(async ({ browser, appServer, standin }) => {
+    const small: number[] = []
+    const large: number[] = []
+    let inStep = true
+    for (let i = 0; i < MENU_RUNS; i++) {
+      for (const [count, into] of [[50, small], [500, large]] as const) {
+        const run = await menuRun(browser, addressOf(appServer), standin.url, count)
+        inStep &&= run.inStep
+        into.push(run.jump)
       }
-      const ratio = median(large) / Math.max(median(small), 0.1)
-      return [
-        { name: `menu, rail in step while scrolling ${MENU_CATEGORIES} categories`, value: inStep ? 'yes' : 'no', target: 'yes', met: inStep },
-        { name: `menu, category jump at 50 goods (median of ${MENU_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(1)} ms` },
-        { name: 'menu, category jump at 500 goods', value: `${median(large).toFixed(1)} ms` },
-        { name: 'menu category jump ratio 500/50 goods', value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
-      ]
-    } finally {
-      await appServer.close()
     }
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+    const ratio = median(large) / Math.max(median(small), 0.1)
+    return [
+      { name: `menu, rail in step while scrolling ${MENU_CATEGORIES} categories`, value: inStep ? 'yes' : 'no', target: 'yes', met: inStep },
+      { name: `menu, category jump at 50 goods (median of ${MENU_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(1)} ms` },
+      { name: 'menu, category jump at 500 goods', value: `${median(large).toFixed(1)} ms` },
+      { name: 'menu category jump ratio 500/50 goods', value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+    ]
+  })
 }
 
 // The store goods list: first draw of a large catalogue against a small one. The list pages and
@@ -459,12 +446,10 @@ const GOODS_RATIO_TARGET = 2
 
 async function goodsListRun(browser: Browser, appUrl: string, standinUrl: string, count: number, categories: number): Promise<number> {
   const storage = await signedInStorage(standinUrl)
-  await fetch(standinUrl + '/__standin/goods/bulk', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count, categories }) })
+  await postTo(standinUrl, '/__standin/goods/bulk', { count, categories })
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, { ...storage, isAdmin: true, user_info: { ...(storage.user_info as object), roleData: ['goods', 'kucun', 'shangxiajia'] } })
+    await seedStorage(context, { ...storage, isAdmin: true, user_info: { ...(storage.user_info as object), roleData: ['goods', 'kucun', 'shangxiajia'] } })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -477,30 +462,20 @@ async function goodsListRun(browser: Browser, appUrl: string, standinUrl: string
 }
 
 async function goodsListRows(): Promise<Row[]> {
-  const standin = await startServer({ port: 0 })
-  const browser = await launchBrowser()
-  try {
-    const appServer = await serveApp(standin.port)
-    try {
-      const small: number[] = []
-      const large: number[] = []
-      for (let i = 0; i < GOODS_RUNS; i++) {
-        small.push(await goodsListRun(browser, addressOf(appServer), standin.url, 100, 40))
-        large.push(await goodsListRun(browser, addressOf(appServer), standin.url, 2000, 40))
-      }
-      const ratio = median(large) / median(small)
-      return [
-        { name: `goods list, first draw of 100 goods (median of ${GOODS_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(0)} ms` },
-        { name: 'goods list, first draw of 2000 goods in 40 categories', value: `${median(large).toFixed(0)} ms` },
-        { name: 'goods list first draw ratio 2000/100', value: ratio.toFixed(2), target: `≤ ${GOODS_RATIO_TARGET}`, met: ratio <= GOODS_RATIO_TARGET },
-      ]
-    } finally {
-      await appServer.close()
+  return withApp(async ({ browser, appServer, standin }) => {
+    const small: number[] = []
+    const large: number[] = []
+    for (let i = 0; i < GOODS_RUNS; i++) {
+      small.push(await goodsListRun(browser, addressOf(appServer), standin.url, 100, 40))
+      large.push(await goodsListRun(browser, addressOf(appServer), standin.url, 2000, 40))
     }
-  } finally {
-    await browser.close()
-    await standin.close()
-  }
+    const ratio = median(large) / median(small)
+    return [
+      { name: `goods list, first draw of 100 goods (median of ${GOODS_RUNS}, CPU ×${CPU_SLOWDOWN})`, value: `${median(small).toFixed(0)} ms` },
+      { name: 'goods list, first draw of 2000 goods in 40 categories', value: `${median(large).toFixed(0)} ms` },
+      { name: 'goods list first draw ratio 2000/100', value: ratio.toFixed(2), target: `≤ ${GOODS_RATIO_TARGET}`, met: ratio <= GOODS_RATIO_TARGET },
+    ]
+  })
 }
 
 // The SKU grid: rebuilding the rows (a value added, typed figures carried over) at 5×5×4 = 100
