@@ -1,5 +1,6 @@
 // The mobile field's rules, shared by registration and the profile editor.
-import type { FieldRule } from 'vant'
+import type { FieldRule, FormInstance } from 'vant'
+import { showToast } from '@/platform/ui'
 import { isMobile } from '@/utils/mobile'
 
 export const mobileRules: FieldRule[] = [
@@ -11,4 +12,15 @@ export const mobileRules: FieldRule[] = [
 export function firstError(errors: unknown, fallback: string): string {
   const first = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined) : undefined
   return typeof first?.message === 'string' && first.message ? first.message : fallback
+}
+
+/** Runs the form's rules; a failure is toasted with its first message and gives false. */
+export async function passesRules(form: FormInstance | null): Promise<boolean> {
+  try {
+    await form?.validate()
+    return true
+  } catch (errors) {
+    showToast({ title: firstError(errors, '请输入正确的手机号'), icon: 'none' })
+    return false
+  }
 }
