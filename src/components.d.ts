@@ -99,7 +99,6 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
     WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
-    WorkBottomBar: typeof import('./components/WorkBottomBar/WorkBottomBar.vue')['default']
     WorkEditorForm: typeof import('./components/WorkEditorForm/WorkEditorForm.vue')['default']
     WorkFormSection: typeof import('./components/WorkFormSection/WorkFormSection.vue')['default']
   }

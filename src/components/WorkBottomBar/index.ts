@@ -1,1 +1,0 @@
-export { default as WorkBottomBar } from './WorkBottomBar.vue'
