@@ -1,6 +1,9 @@
 // After a device form is saved: back to the device list already open below, fetched again, so
 // the stack does not grow with every save; opened by its address, the form gives way to a list.
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { beg, type BegOptions } from '@/common/request'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
 
 export const DEVICE_LIST = 'pages/work/hardware/index'
 export const AFTER_SAVE_MS = 500
@@ -12,4 +15,35 @@ export async function returnToDeviceList(): Promise<void> {
   const reload = pages[at].fetchData
   if (typeof reload === 'function') void (reload as () => unknown)()
   navigateBack({ delta: pages.length - 1 - at })
+}
+
+/**
+ * One save at a time of a device form: a 200 shows the server's word and returns to the list;
+ * a refusal or a failure keeps the form as typed (the request service has shown why).
+ */
+export function useDeviceSave(): { saving: Ref<boolean>; send: (request: () => BegOptions) => Promise<void> } {
+  const saving = ref(false)
+  let afterSave: ReturnType<typeof setTimeout> | undefined
+
+  onBeforeUnmount(() => clearTimeout(afterSave))
+
+  async function send(request: () => BegOptions) {
+    if (saving.value) return
+    saving.value = true
+    let leaving = false
+    try {
+      const res = await beg(request())
+      if (res && res.code === 200) {
+        showToast({ title: res.msg, icon: 'none' })
+        leaving = true
+        afterSave = setTimeout(() => void returnToDeviceList(), AFTER_SAVE_MS)
+      }
+    } catch {
+      // shown by the request service; the form stays
+    } finally {
+      if (!leaving) saving.value = false
+    }
+  }
+
+  return { saving, send }
 }
