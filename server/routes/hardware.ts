@@ -1,5 +1,6 @@
 // Cloud printers and voice boxes: the list, add, edit, switch, test print, queue clearing and
 // delete; the print rule of each printer; the goods lists the rules pick from.
+import { numberField } from '../../src/common/deviceCodes'
 import { fail, ok } from '../envelope'
 import type { StoredDevice, StoredPrintRule } from '../fixtures/hardware'
 import type { HandlerContext, Router } from '../router'
@@ -18,16 +19,6 @@ const VENDORS: Record<number, string[]> = {
 }
 
 const SECRETS = ['ylyKey', 'ylySecretKey', 'feUkey', 'spyKey', 'spyAppsecret', 'daquKey', 'jiaboKey', 'userKEY']
-
-const NUMBER_FIELD: Record<string, string> = {
-  esLink: 'ylyNum',
-  feie: 'feNum',
-  spyun: 'spySn',
-  daqu: 'daquSn',
-  jiabo: 'jiabodeviceID',
-  xinye: 'xinyeNo',
-  yunlaba: 'sn',
-}
 
 const COPY_FIELDS = [
   'qtWmBusiness', 'qtWmCustomer', 'kdPrintNum', 'yjdPrintNum', 'jzdPrintNum', 'zdPrintNum',
@@ -169,7 +160,7 @@ export function register(r: Router): void {
     const device = deviceOf(ctx, bodyOf(ctx).id)
     if (!device) return fail('设备不存在')
     // a device is switched on only once its number is known
-    if (device.display !== 1 && !device.config[NUMBER_FIELD[device.vendor] ?? '']) return fail('请先填写设备编号')
+    if (device.display !== 1 && !device.config[numberField[device.vendor] ?? '']) return fail('请先填写设备编号')
     device.display = device.display === 1 ? 2 : 1
     return ok(null, device.display === 1 ? '已启用' : '已停用')
   })

@@ -1,5 +1,5 @@
 // Device types, vendors and the vendor fields of the cloud printers and voice boxes.
-import type { DeviceVendor, HardwareDevice } from '@/types/hardware'
+import type { DeviceVendor, HardwareDevice, PrintRule } from '@/types/hardware'
 
 export const VOICE_BOX = 3
 
@@ -88,6 +88,27 @@ export const numberField: Record<string, string> = {
   jiabo: 'jiabodeviceID',
   xinye: 'xinyeNo',
   yunlaba: 'sn',
+}
+
+/** A new print rule's config: every goods, one copy of each ticket, printed the given way. */
+export function defaultPrintConfig(way: number): PrintRule['config'] {
+  return {
+    hcWmPrintMet: 1,
+    hcWmGoodsClass: [],
+    hcWmSelectGoods: [],
+    hcWmPrintWay: way,
+    qtWmBusiness: 1,
+    qtWmCustomer: 1,
+    kdPrintNum: 1,
+    yjdPrintNum: 1,
+    jzdPrintNum: 1,
+    zdPrintNum: 1,
+    hcWmPrintNum: 1,
+    dmfPrintNum: 1,
+    czPrintNum: 1,
+    qtWmRefund: 1,
+    qtWmJoin: 1,
+  }
 }
 
 export function deviceBrand({ vendor, type }: Pick<HardwareDevice, 'vendor' | 'type'>): string {
