@@ -52,6 +52,7 @@ declare module 'vue' {
     PointsMallCard: typeof import('./components/orderCards/PointsMallCard.vue')['default']
     ReasonField: typeof import('./components/inStore/ReasonField.vue')['default']
     RefoundGoods: typeof import('./components/inStore/RefoundGoods.vue')['default']
+    ServiceFootButton: typeof import('./components/ServiceFootButton/ServiceFootButton.vue')['default']
     ShopDropdown: typeof import('./components/common/ShopDropdown.vue')['default']
     StoredValueCard: typeof import('./components/orderCards/StoredValueCard.vue')['default']
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']

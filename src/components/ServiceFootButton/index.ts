@@ -1,0 +1,1 @@
+export { default as ServiceFootButton } from './ServiceFootButton.vue'
