@@ -122,6 +122,22 @@ describe('in-store tab', () => {
     expect(modeBox(h, '牌号点餐').classList).not.toContain('van-checkbox--disabled')
   })
 
+  it('the plate and call-number cards each set the way orders are taken in their own group', async () => {
+    const { h } = await inStore()
+    for (const mode of ['牌号点餐', '叫号点餐']) {
+      modeBox(h, mode).click()
+      await h.settle()
+    }
+    const radio = (card: string, text: string) =>
+      [...root(h).querySelectorAll<HTMLElement>(`.in-store .${card} .van-radio`)].find((el) => el.textContent?.trim() === text)!
+    expect(radio('plate-mode', '仅点餐').classList).toContain('van-radio--disabled')
+    expect(radio('call-mode', '先下单后支付').classList).toContain('van-radio--disabled')
+    radio('plate-mode', '手动接单').click()
+    await h.settle()
+    await tapSave(h, 'in-store')
+    expect(writes(h)[0][2]).toMatchObject({ orderMode: [2, 3], delivery: { setting: 1, payMode: 1, receive: 1 }, callNum: { receive: 2, state: 1 } })
+  })
+
   it('a new store POSTs the defaults as "店内设置"; hidden sections are still sent', async () => {
     const { h } = await inStore((s) => {
       s.db.storeConfigs[1] = {
