@@ -69,6 +69,25 @@ describe('business settings', () => {
     expect(writes(h)[0][2]).toMatchObject({ takeoutSwitch: '1', pickupSwitch: 1, serverOnly: 'keep me', takeOrderTime: [1] })
   })
 
+  it('pickup and delivery bookings each write their own booking fields', async () => {
+    const { h } = await open((s) => {
+      s.db.storeConfigs[1] = { storeSetting: { ident: 'storeSetting', pickupSwitch: 1, takeSubscribe: 1, takeoutSwitch: '1', outAppoint: 1 } }
+    })
+    const boxes = (card: number) => [...root(h).querySelectorAll<HTMLElement>('.take-out .card')[card].querySelectorAll<HTMLElement>('.sub .van-checkbox')]
+    expect(boxes(0).map((el) => el.textContent?.trim())).toEqual(['自取时段', '非自取时段', '接单即打', '临取开打'])
+    expect(boxes(1).map((el) => el.textContent?.trim())).toEqual(['外送时段', '非外送时段', '接单即打', '临取开打'])
+    for (const el of [boxes(0)[1], boxes(0)[3], boxes(1)[0]]) {
+      el.click()
+      await h.settle()
+    }
+    const before = root(h).querySelectorAll<HTMLElement>('.take-out .card')[0].querySelector<HTMLInputElement>('.sub .unit-input input')!
+    before.value = '15'
+    before.dispatchEvent(new Event('input'))
+    expect(root(h).querySelectorAll('.take-out .card')[1].querySelector('.sub .unit-input input')).toBeNull()
+    await tapSave(h, 'take-out')
+    expect(writes(h)[0][2]).toMatchObject({ takeAppointTimeStep: [2], takePrintTime: [2], takeBeforTime: '15', outStepTime: [1], outPrintTime: [], outBeforPrint: '' })
+  })
+
   it('a refused save keeps the entries as typed and does not reload', async () => {
     const { h, standin } = await open((s) => {
       s.db.storeConfigs[1] = { storeSetting: { ident: 'storeSetting', takeLiftPrice: '10' } }
