@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { subStateWord } from '../fixtures/orderDetails'
 import { orderRuleOf } from './delivery'
 import { inStoreDetail } from './inStoreOrder'
+import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
@@ -34,10 +35,6 @@ function storeOf(ctx: HandlerContext): number {
 function inStore<T extends { storeId?: number }>(ctx: HandlerContext, row: T | undefined): T | undefined {
   const store = storeOf(ctx)
   return row && (!store || row.storeId === store) ? row : undefined
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
 function notesOf(body: unknown): string | null {
@@ -162,16 +159,7 @@ type SubAction = (sub: Club, ctx: HandlerContext) => Envelope
 
 const subActions: Record<string, SubAction> = {
   printOrder: (sub) => (sub.state === 1 ? fail('订单未支付，不能打印') : ok(null, '打印成功')),
-  received(sub) {
-    if (sub.state !== 2) return fail('该订单不是待接单状态')
-    setSubState(sub, 3)
-    return ok(null, '接单成功')
-  },
-  maked(sub) {
-    if (sub.state !== 3) return fail('该订单不在制作中')
-    setSubState(sub, 4)
-    return ok(null, '操作成功')
-  },
+  ...kitchenSteps(setSubState),
   complete(sub) {
     if (sub.state !== 4 && sub.state !== 5) return fail('当前状态不能完成订单')
     setSubState(sub, 6)
@@ -186,28 +174,16 @@ const subActions: Record<string, SubAction> = {
     sub.refundFormat = refused ? '已拒单' : '退款成功'
     return ok(null, refused ? '拒单成功' : '退款成功')
   },
-  reject(sub) {
-    if (sub.state !== 7) return fail('该订单没有待处理的退款')
-    setSubState(sub, 6)
-    return ok(null, '已拒绝退款')
-  },
   delivery(sub, ctx) {
     const { req } = ctx
     if (sub.state !== 4 || sub.scene !== 1) return fail('订单当前状态不能发起配送')
     const deliveryType = Number(field(req.body, 'deliveryType'))
-    const raw = field(req.body, 'channel')
-    const channel = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+    const channel = channelField(req.body)
     if (!Number.isInteger(channel)) return fail('请选择配送渠道')
     if (channel === 0 && deliveryType !== 2) return fail('平台配送请选择配送渠道')
     const rule = orderRuleOf(ctx.db, sub.storeId ?? 0)
     if (channel !== 0 && !(rule?.channel ?? []).includes(channel)) return fail('该配送渠道未开通')
-    sub.deliveryOrder = {
-      deliveryType,
-      deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
-      channelName: channel === 0 ? '' : (CHANNEL_NAMES[channel] ?? ''),
-      callState: 1,
-      stateFormat: channel === 0 ? '配送中' : '等待骑手接单',
-    }
+    sub.deliveryOrder = courierJob(deliveryType, channel, CHANNEL_NAMES)
     setSubState(sub, 5)
     return ok(null, '已发起配送')
   },

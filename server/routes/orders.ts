@@ -7,6 +7,7 @@ import { emptyTrace } from '../fixtures/orderDetails'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { orderRuleOf } from './delivery'
+import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
 
 /** Which states a status chip word stands for; a word not listed matches nothing. */
 const CHIP_STATES: Record<string, number[]> = {
@@ -43,10 +44,6 @@ function positive(text: string | undefined, fallback: number): number {
 
 function storeOf(ctx: HandlerContext): number {
   return positive(ctx.req.headers.storeid, 0)
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
 function fitsChip(order: StoredOnlineOrder, word: string): boolean {
@@ -107,16 +104,7 @@ function setState(order: StoredOnlineOrder, state: number): void {
 type Action = (order: StoredOnlineOrder, ctx: HandlerContext) => Envelope
 
 const actions: Record<string, Action> = {
-  received(order) {
-    if (order.state !== 2) return fail('该订单不是待接单状态')
-    setState(order, 3)
-    return ok(null, '接单成功')
-  },
-  maked(order) {
-    if (order.state !== 3) return fail('该订单不在制作中')
-    setState(order, 4)
-    return ok(null, '操作成功')
-  },
+  ...kitchenSteps(setState),
   complete(order) {
     if (order.state === 6) return fail('该订单已完成，请勿重复操作')
     if (![3, 4, 5].includes(order.state)) return fail('当前状态不能完成订单')
@@ -135,11 +123,6 @@ const actions: Record<string, Action> = {
     order.refundFormat = refused ? '已拒单' : '退款成功'
     if (typeof cause === 'string' && cause) order.refundCause = cause
     return ok(null, refused ? '拒单成功' : '退款成功')
-  },
-  reject(order) {
-    if (order.state !== 7) return fail('该订单没有待处理的退款')
-    setState(order, 6)
-    return ok(null, '已拒绝退款')
   },
   close(order) {
     if (order.state !== 1) return fail('只能取消未支付的订单')
@@ -163,9 +146,7 @@ function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelo
   const recall = order.deliveryOrder?.callState === 2
   if (order.state !== 4 && !recall) return fail('订单当前状态不能发起配送')
   const deliveryType = Number(field(req.body, 'deliveryType'))
-  const channelValue = field(req.body, 'channel')
-  const channel =
-    channelValue === null || channelValue === undefined || channelValue === '' ? NaN : Number(channelValue)
+  const channel = channelField(req.body)
   if (!Number.isInteger(channel)) return fail('请选择配送渠道')
   const wrong = dispatchChannelError(db, order, deliveryType, channel)
   if (wrong) return fail(wrong)
@@ -194,14 +175,7 @@ function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelo
       stateFormat: '运输中',
     }
   } else {
-    const own = channel === 0
-    order.deliveryOrder = {
-      deliveryType,
-      deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
-      channelName: own ? '' : (CHANNEL_NAMES[channel] ?? ''),
-      callState: 1,
-      stateFormat: own ? '配送中' : '等待骑手接单',
-    }
+    order.deliveryOrder = courierJob(deliveryType, channel, CHANNEL_NAMES)
   }
   setState(order, 5)
   return ok(null, order.scene === 1 || order.scene === 31 ? '已发起配送' : '发货成功')

@@ -1,0 +1,47 @@
+// What an online order and a club-together sub-order do alike on the stand-in.
+import { fail, ok } from '../envelope'
+import type { Envelope } from '../types'
+import type { CourierJob } from '../../src/types/orderParts'
+
+export function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+/** The channel a dispatch names; NaN when none is sent. */
+export function channelField(body: unknown): number {
+  const raw = field(body, 'channel')
+  return raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+}
+
+/** A courier job by a platform channel, or by the store's own couriers (channel 0). */
+export function courierJob(deliveryType: number, channel: number, names: Record<number, string>): CourierJob {
+  const own = channel === 0
+  return {
+    deliveryType,
+    deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
+    channelName: own ? '' : (names[channel] ?? ''),
+    callState: 1,
+    stateFormat: own ? '配送中' : '等待骑手接单',
+  }
+}
+
+/** Accept, made, and turning a refund request down: the same checks for both kinds of order. */
+export function kitchenSteps<T extends { state: number }>(setState: (order: T, state: number) => void) {
+  return {
+    received(order: T): Envelope {
+      if (order.state !== 2) return fail('该订单不是待接单状态')
+      setState(order, 3)
+      return ok(null, '接单成功')
+    },
+    maked(order: T): Envelope {
+      if (order.state !== 3) return fail('该订单不在制作中')
+      setState(order, 4)
+      return ok(null, '操作成功')
+    },
+    reject(order: T): Envelope {
+      if (order.state !== 7) return fail('该订单没有待处理的退款')
+      setState(order, 6)
+      return ok(null, '已拒绝退款')
+    },
+  }
+}
