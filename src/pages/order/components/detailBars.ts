@@ -35,13 +35,23 @@ function pick<T extends Stated>(rules: Rule<T>[], order: T | null | undefined): 
 
 const printable = (o: Stated) => o.state !== 7 && o.state !== 2
 
-const onlineRules: Rule<Scened>[] = [
+// the online and group-meal bars open alike; the bars of made orders end alike
+const kitchenOpening: Rule<Scened>[] = [
   { text: '打印订单', word: 'print', plain: true, when: printable },
   { text: '同意退款', word: 'refunding', when: (o) => o.state === 7 },
   { text: '拒单', word: 'refusal', plain: true, when: (o) => o.state === 2 },
   { text: '取消订单', word: 'canceling', plain: true, when: (o) => o.state === 1 },
   { text: '立即接单', word: 'receiving', when: (o) => o.state === 2 },
   { text: '制作完成', word: 'maked', when: (o) => o.state === 3 },
+]
+
+const afterSaleClosing: Rule<Stated>[] = [
+  { text: '退款', word: 'refundOrder', when: (o) => o.state === 6 },
+  { text: '拒绝退款', word: 'rejecting', plain: true, when: (o) => o.state === 7 },
+]
+
+const onlineRules: Rule<Scened>[] = [
+  ...kitchenOpening,
   { text: '确认取单', word: 'completeing', when: (o) => o.state === 4 && PICKUP_LIKE(o.scene) },
   { text: '快递发货', word: 'comDelivery', when: (o) => o.state === 4 && SHIPPED(o.scene) },
   { text: '发起配送', word: 'comDelivery', when: (o) => o.state === 4 && o.scene === DELIVERY },
@@ -52,21 +62,14 @@ const onlineRules: Rule<Scened>[] = [
   },
   { text: '查看物流', word: 'exprocess', plain: true, when: (o) => o.scene === 30 && !!o.deliveryOrder },
   { text: '确认送达', word: 'completeOrder', when: (o) => o.scene === 30 && !!o.deliveryOrder && o.state === 5 },
-  { text: '退款', word: 'refundOrder', when: (o) => o.state === 6 },
-  { text: '拒绝退款', word: 'rejecting', plain: true, when: (o) => o.state === 7 },
+  ...afterSaleClosing,
 ]
 
 const groupMealRules: Rule<Scened>[] = [
-  { text: '打印订单', word: 'print', plain: true, when: printable },
-  { text: '同意退款', word: 'refunding', when: (o) => o.state === 7 },
-  { text: '拒单', word: 'refusal', plain: true, when: (o) => o.state === 2 },
-  { text: '取消订单', word: 'canceling', plain: true, when: (o) => o.state === 1 },
-  { text: '立即接单', word: 'receiving', when: (o) => o.state === 2 },
-  { text: '制作完成', word: 'maked', when: (o) => o.state === 3 },
+  ...kitchenOpening,
   { text: '发起配送', word: 'comDelivery', when: (o) => o.state === 4 },
   { text: '确认送达', word: 'completeOrder', when: (o) => o.state === 5 && o.deliveryOrder?.deliveryType === 2 },
-  { text: '退款', word: 'refundOrder', when: (o) => o.state === 6 },
-  { text: '拒绝退款', word: 'rejecting', plain: true, when: (o) => o.state === 7 },
+  ...afterSaleClosing,
 ]
 
 const clubRules: Rule<Stated>[] = [
@@ -88,8 +91,7 @@ const subRules: Rule<Scened>[] = [
     word: 'completeOrder',
     when: (o) => o.scene === DELIVERY && o.state === 5 && o.deliveryOrder?.deliveryType === 2,
   },
-  { text: '退款', word: 'refundOrder', when: (o) => o.state === 6 },
-  { text: '拒绝退款', word: 'rejecting', plain: true, when: (o) => o.state === 7 },
+  ...afterSaleClosing,
 ]
 
 const reservationRules: Rule<Stated>[] = [
