@@ -95,3 +95,20 @@ describe('actions move the state', () => {
     expect((await call('POST', '/channel/tableReserveOrder/printOrder/TR20803')).code).toBe(400)
   })
 })
+
+describe('a club-together sub-order sent out', () => {
+  it.each([
+    [10, 'UU跑腿'],
+    [5, '达达配送'],
+  ])('on channel %i names its courier %s', async (channel, name) => {
+    const { standin } = client()
+    const sub = standin.db.clubTogetherSubs[0]
+    Object.assign(sub, { state: 4, scene: 1 })
+    const rule = standin.db.deliveryRules.find((r) => r.storeId === (sub.storeId ?? 0))!
+    rule.channel = [channel]
+    const headers = { authorization: `Bearer ${signIn(standin.db, 1)}`, storeid: '1' }
+    const reply = await standin.handle({ method: 'POST', path: `/channel/clubTogether/subOrder/delivery/${sub.id}`, query: {}, body: { deliveryType: 1, channel }, headers })
+    expect(reply.body).toMatchObject({ code: 200 })
+    expect(sub.deliveryOrder).toMatchObject({ channelName: name })
+  })
+})

@@ -11,17 +11,6 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
 
-const CHANNEL_NAMES: Record<number, string> = {
-  1: '麦芽田聚合配送',
-  2: '码科配送',
-  3: '街顺',
-  4: '真省钱配送',
-  5: '达达配送',
-  6: '闪送配送',
-  7: '顺丰配送',
-  8: '美团配送',
-}
-
 function positive(text: unknown): number {
   const n = Number(text)
   return Number.isInteger(n) && n > 0 ? n : 0
@@ -183,7 +172,7 @@ const subActions: Record<string, SubAction> = {
     if (channel === 0 && deliveryType !== 2) return fail('平台配送请选择配送渠道')
     const rule = orderRuleOf(ctx.db, sub.storeId ?? 0)
     if (channel !== 0 && !(rule?.channel ?? []).includes(channel)) return fail('该配送渠道未开通')
-    sub.deliveryOrder = courierJob(deliveryType, channel, CHANNEL_NAMES)
+    sub.deliveryOrder = courierJob(deliveryType, channel)
     setSubState(sub, 5)
     return ok(null, '已发起配送')
   },

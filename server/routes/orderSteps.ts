@@ -14,12 +14,25 @@ export function channelField(body: unknown): number {
 }
 
 /** A courier job by a platform channel, or by the store's own couriers (channel 0). */
-export function courierJob(deliveryType: number, channel: number, names: Record<number, string>): CourierJob {
+// Courier channels by number; 0 is the store's own rider.
+const COURIER_NAMES: Record<number, string> = {
+  1: '麦芽田聚合配送',
+  2: '码科配送',
+  3: '街顺',
+  4: '真省钱配送',
+  5: '达达配送',
+  6: '闪送配送',
+  7: '顺丰配送',
+  8: '美团配送',
+  10: 'UU跑腿',
+}
+
+export function courierJob(deliveryType: number, channel: number): CourierJob {
   const own = channel === 0
   return {
     deliveryType,
     deliveryTypeFormat: deliveryType === 1 ? '平台配送' : '商家自配送',
-    channelName: own ? '' : (names[channel] ?? ''),
+    channelName: own ? '' : (COURIER_NAMES[channel] ?? ''),
     callState: 1,
     stateFormat: own ? '配送中' : '等待骑手接单',
   }

@@ -21,19 +21,6 @@ const CHIP_STATES: Record<string, number[]> = {
   close: [9],
 }
 
-const CHANNEL_NAMES: Record<number, string> = {
-  0: '门店自配送',
-  1: '麦芽田聚合配送',
-  2: '码科配送',
-  3: '街顺',
-  4: '真省钱配送',
-  5: '达达配送',
-  6: '闪送配送',
-  7: '顺丰配送',
-  8: '美团配送',
-  10: 'UU跑腿',
-}
-
 const PRINT_SCENES = new Set([3, 4, 5, 6, 7, 13, 14, 15, 16, 17, 18, 22])
 const ONLINE_PRINT_SCENES = new Set([15, 16, 17, 18, 22])
 
@@ -175,7 +162,7 @@ function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelo
       stateFormat: '运输中',
     }
   } else {
-    order.deliveryOrder = courierJob(deliveryType, channel, CHANNEL_NAMES)
+    order.deliveryOrder = courierJob(deliveryType, channel)
   }
   setState(order, 5)
   return ok(null, order.scene === 1 || order.scene === 31 ? '已发起配送' : '发货成功')
