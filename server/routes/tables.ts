@@ -141,18 +141,49 @@ function refreshEmbedded(ctx: HandlerContext, table: StoredTable): void {
   table.type = type ? { name: type.name, max: type.max } : null
 }
 
+type Handler = (ctx: HandlerContext) => Envelope
+
+/** A paged list of the header's store. */
+function pagedRoute(r: Router, path: string, rowsOf: (ctx: HandlerContext, store: Store) => unknown[]): void {
+  r.route('GET', path, (ctx) => {
+    const store = storeInScope(ctx)
+    if (!store) return fail('门店不存在')
+    return ok(pageOf(rowsOf(ctx, store), ctx.req.query))
+  })
+}
+
+/** Adding at the path, changing and deleting at the path with the record's id. */
+function editRoutes(r: Router, path: string, save: (ctx: HandlerContext, id?: string) => Envelope, remove: Handler): void {
+  r.route('POST', path, (ctx) => save(ctx))
+  r.route('PUT', `${path}/:id`, (ctx) => save(ctx, ctx.params.id))
+  r.route('DELETE', `${path}/:id`, remove)
+}
+
+/** Deletes the record of the path's id in the header's store, unless `inUse` names why not. */
+function removeOwn<T extends { id: number; storeId: number }>(
+  ctx: HandlerContext,
+  rows: T[],
+  missing: string,
+  inUse: (row: T) => string | false = () => false,
+): Envelope {
+  const store = storeInScope(ctx)
+  const at = rows.findIndex((row) => String(row.id) === ctx.params.id && row.storeId === store?.id)
+  if (at < 0) return fail(missing)
+  const refused = inUse(rows[at])
+  if (refused) return fail(refused)
+  rows.splice(at, 1)
+  return ok(null, '删除成功')
+}
+
 function setupWire(table: StoredTable) {
   const { id, name, zjm, areaId, typeId, storeId, area, type } = table
   return structuredClone({ id, name, zjm: zjm ?? '', areaId, typeId, storeId, area, type })
 }
 
 function areaRoutes(r: Router): void {
-  r.route('GET', '/channel/table/area', (ctx) => {
-    const store = storeInScope(ctx)
-    if (!store) return fail('门店不存在')
-    const rows = bySort(ctx.db.tableAreas.filter((a) => a.storeId === store.id)).map(({ id, name, sort }) => ({ id, name, sort }))
-    return ok(pageOf(rows, ctx.req.query))
-  })
+  pagedRoute(r, '/channel/table/area', (ctx, store) =>
+    bySort(ctx.db.tableAreas.filter((a) => a.storeId === store.id)).map(({ id, name, sort }) => ({ id, name, sort })),
+  )
 
   const save = (ctx: HandlerContext, id?: string): Envelope => {
     const store = bodyStore(ctx)
@@ -172,25 +203,13 @@ function areaRoutes(r: Router): void {
     ctx.db.diningTables.filter((t) => t.areaId === area.id).forEach((t) => refreshEmbedded(ctx, t))
     return ok(null, '修改成功')
   }
-  r.route('POST', '/channel/table/area', (ctx) => save(ctx))
-  r.route('PUT', '/channel/table/area/:id', (ctx) => save(ctx, ctx.params.id))
-  r.route('DELETE', '/channel/table/area/:id', (ctx) => {
-    const store = storeInScope(ctx)
-    const at = ctx.db.tableAreas.findIndex((a) => String(a.id) === ctx.params.id && a.storeId === store?.id)
-    if (at < 0) return fail('区域不存在')
-    if (ctx.db.diningTables.some((t) => t.areaId === ctx.db.tableAreas[at].id)) return fail('该区域下还有桌台，不能删除')
-    ctx.db.tableAreas.splice(at, 1)
-    return ok(null, '删除成功')
-  })
+  editRoutes(r, '/channel/table/area', save, (ctx) =>
+    removeOwn(ctx, ctx.db.tableAreas, '区域不存在', (area) => ctx.db.diningTables.some((t) => t.areaId === area.id) && '该区域下还有桌台，不能删除'),
+  )
 }
 
 function typeRoutes(r: Router): void {
-  r.route('GET', '/channel/table/type', (ctx) => {
-    const store = storeInScope(ctx)
-    if (!store) return fail('门店不存在')
-    const rows = bySort(ctx.db.tableTypes.filter((t) => t.storeId === store.id)).map((t) => structuredClone(t))
-    return ok(pageOf(rows, ctx.req.query))
-  })
+  pagedRoute(r, '/channel/table/type', (ctx, store) => bySort(ctx.db.tableTypes.filter((t) => t.storeId === store.id)).map((t) => structuredClone(t)))
 
   const save = (ctx: HandlerContext, id?: string): Envelope => {
     const store = bodyStore(ctx)
@@ -218,16 +237,9 @@ function typeRoutes(r: Router): void {
     ctx.db.diningTables.filter((t) => t.typeId === type.id).forEach((t) => refreshEmbedded(ctx, t))
     return ok(null, '修改成功')
   }
-  r.route('POST', '/channel/table/type', (ctx) => save(ctx))
-  r.route('PUT', '/channel/table/type/:id', (ctx) => save(ctx, ctx.params.id))
-  r.route('DELETE', '/channel/table/type/:id', (ctx) => {
-    const store = storeInScope(ctx)
-    const at = ctx.db.tableTypes.findIndex((t) => String(t.id) === ctx.params.id && t.storeId === store?.id)
-    if (at < 0) return fail('类型不存在')
-    if (ctx.db.diningTables.some((t) => t.typeId === ctx.db.tableTypes[at].id)) return fail('该类型下还有桌台，不能删除')
-    ctx.db.tableTypes.splice(at, 1)
-    return ok(null, '删除成功')
-  })
+  editRoutes(r, '/channel/table/type', save, (ctx) =>
+    removeOwn(ctx, ctx.db.tableTypes, '类型不存在', (type) => ctx.db.diningTables.some((t) => t.typeId === type.id) && '该类型下还有桌台，不能删除'),
+  )
 }
 
 /** The area and type a table body names; the area is required, the type may be left out. */
@@ -260,9 +272,7 @@ export function batchNames(fix: string, start: string, num: number): string[] {
 }
 
 function tableRoutes(r: Router): void {
-  r.route('GET', '/channel/table/table', (ctx) => {
-    const store = storeInScope(ctx)
-    if (!store) return fail('门店不存在')
+  pagedRoute(r, '/channel/table/table', (ctx, store) => {
     const { areaId, filterServer, serverId } = ctx.req.query
     let rows = ctx.db.diningTables.filter((t) => t.storeId === store.id && (!areaId || String(t.areaId) === areaId))
     if (filterServer === '1') {
@@ -270,7 +280,7 @@ function tableRoutes(r: Router): void {
       const elsewhere = new Set(ctx.db.serviceFees.filter((f) => f.storeId === store.id && String(f.id) !== serverId).flatMap((f) => f.tableId))
       rows = rows.filter((t) => !elsewhere.has(String(t.id)))
     }
-    return ok(pageOf(rows.map(setupWire), ctx.req.query))
+    return rows.map(setupWire)
   })
 
   r.route('GET', '/channel/table/table/:id', (ctx) => {
@@ -340,17 +350,14 @@ function price(value: unknown): string | undefined {
 }
 
 function feeRoutes(r: Router): void {
-  r.route('GET', '/channel/inStore/server', (ctx) => {
-    const store = storeInScope(ctx)
-    if (!store) return fail('门店不存在')
-    const rows = ctx.db.serviceFees
+  pagedRoute(r, '/channel/inStore/server', (ctx, store) =>
+    ctx.db.serviceFees
       .filter((f) => f.storeId === store.id)
       .map((f) => ({
         ...structuredClone(f),
         tables: ctx.db.diningTables.filter((t) => f.tableId.includes(String(t.id))).map(({ id, name }) => ({ id, name })),
-      }))
-    return ok(pageOf(rows, ctx.req.query))
-  })
+      })),
+  )
 
   const save = (ctx: HandlerContext, id?: string): Envelope => {
     const store = bodyStore(ctx)
@@ -376,15 +383,7 @@ function feeRoutes(r: Router): void {
     Object.assign(fee, record)
     return ok(null, '修改成功')
   }
-  r.route('POST', '/channel/inStore/server', (ctx) => save(ctx))
-  r.route('PUT', '/channel/inStore/server/:id', (ctx) => save(ctx, ctx.params.id))
-  r.route('DELETE', '/channel/inStore/server/:id', (ctx) => {
-    const store = storeInScope(ctx)
-    const at = ctx.db.serviceFees.findIndex((f) => String(f.id) === ctx.params.id && f.storeId === store?.id)
-    if (at < 0) return fail('服务费不存在')
-    ctx.db.serviceFees.splice(at, 1)
-    return ok(null, '删除成功')
-  })
+  editRoutes(r, '/channel/inStore/server', save, (ctx) => removeOwn(ctx, ctx.db.serviceFees, '服务费不存在'))
 }
 
 function registerSetup(r: Router): void {

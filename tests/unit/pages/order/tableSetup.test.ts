@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { dialogButton } from '../../../helpers/dialog'
 import { stopApp } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
 import { openInStore, tap, texts, type InStoreHarness } from './inStoreHarness'
@@ -135,6 +136,23 @@ describe('edit screen', () => {
     await call(h, 'confirm')
     expect(h.toasts()).toEqual(['桌台使用中，不能删除'])
     expect(h.routes()).toEqual(['pages/order/tabels/detail'])
+  })
+})
+
+describe('set-up deletes', () => {
+  it.each([
+    ['an unused area', 'areaAdd', 'tableAreas', 3, '删除成功', false],
+    ['an area with tables', 'areaAdd', 'tableAreas', 1, '该区域下还有桌台，不能删除', true],
+    ["another store's area", 'areaAdd', 'tableAreas', 4, '区域不存在', true],
+    ['a type with tables', 'typeAdd', 'tableTypes', 3, '该类型下还有桌台，不能删除', true],
+    ['a service fee', 'serveAdd', 'serviceFees', 1, '删除成功', false],
+  ] as const)('%s: asked and confirmed, toasts "%4$s"', async (_, screen, rows, id, toast, kept) => {
+    const h = await openInStore(`pages/order/tabels/${screen}`)
+    const deleting = call(h, 'del', { id })
+    ;(await dialogButton('confirm')).click()
+    await deleting
+    expect(h.toasts()).toContain(toast)
+    expect(h.standin.db[rows].some((r) => r.id === id)).toBe(kept)
   })
 })
 
