@@ -37,16 +37,24 @@ function page<T>(rows: T[], query: Record<string, string>) {
   return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
 }
 
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
+/** The local time `days` from now as the server writes it, "YYYY-MM-DD hh:mm:ss". */
 function daysLater(days: number): string {
   const d = new Date(Date.now() + days * 86_400_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const now = () => daysLater(0)
+
+const wineOf = (ctx: HandlerContext, store: number, id: unknown) => ctx.db.wines.find((w) => w.id === Number(id) && w.storeId === store)
+const depositOf = (ctx: HandlerContext, store: number, id: unknown) => ctx.db.wineDeposits.find((d) => d.id === Number(id) && d.storeId === store)
+
+/** The store's wines in their order, those with the query's keyword in their name. */
+function catalogue(ctx: HandlerContext, store: number): StoredWine[] {
+  const keyword = text(ctx.req.query.keyword)
+  return ctx.db.wines
+    .filter((w) => w.storeId === store && (!keyword || w.name.includes(keyword)))
+    .sort((a, b) => Number(a.sort) - Number(b.sort) || a.id - b.id)
 }
 
 function wineWire({ storeId: _s, ...wine }: StoredWine) {
@@ -108,18 +116,13 @@ export function register(r: Router): void {
   r.route('GET', '/channel/drinks/drinks', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const keyword = text(ctx.req.query.keyword)
-    const rows = ctx.db.wines
-      .filter((w) => w.storeId === found.store && (!keyword || w.name.includes(keyword)))
-      .sort((a, b) => Number(a.sort) - Number(b.sort) || a.id - b.id)
-      .map(wineWire)
-    return ok(page(rows, ctx.req.query))
+    return ok(page(catalogue(ctx, found.store).map(wineWire), ctx.req.query))
   })
 
   r.route('GET', '/channel/drinks/drinks/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const wine = ctx.db.wines.find((w) => w.id === Number(ctx.params.id) && w.storeId === found.store)
+    const wine = wineOf(ctx, found.store, ctx.params.id)
     return wine ? ok(wineWire(wine)) : fail('酒品不存在')
   })
 
@@ -137,7 +140,7 @@ export function register(r: Router): void {
   r.route('PUT', '/channel/drinks/drinks/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const wine = ctx.db.wines.find((w) => w.id === Number(ctx.params.id) && w.storeId === found.store)
+    const wine = wineOf(ctx, found.store, ctx.params.id)
     if (!wine) return fail('酒品不存在')
     const body = bodyOf(ctx)
     const wrong = wineRefusal(ctx, found.store, body, wine.id)
@@ -160,7 +163,7 @@ export function register(r: Router): void {
   r.route('POST', '/channel/drinks/state/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const wine = ctx.db.wines.find((w) => w.id === Number(ctx.params.id) && w.storeId === found.store)
+    const wine = wineOf(ctx, found.store, ctx.params.id)
     if (!wine) return fail('酒品不存在')
     const asked = bodyOf(ctx).state
     if (asked !== undefined && asked !== 0 && asked !== 1) return fail('状态不正确')
@@ -172,21 +175,17 @@ export function register(r: Router): void {
   r.route('GET', '/channel/drinks/statistics', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const keyword = text(ctx.req.query.keyword)
-    const rows = ctx.db.wines
-      .filter((w) => w.storeId === found.store && (!keyword || w.name.includes(keyword)))
-      .sort((a, b) => Number(a.sort) - Number(b.sort) || a.id - b.id)
-      .map((wine) => {
-        const deposits = ctx.db.wineDeposits.filter((d) => d.drinksId === wine.id)
-        return {
-          ...wineWire(wine),
-          statistics: {
-            depositCount: deposits.length,
-            fetchCount: ctx.db.wineLogs.filter((l) => l.drinksId === wine.id && l.type === 2).length,
-            expiredCount: deposits.filter((d) => d.state === 3).length,
-          },
-        }
-      })
+    const rows = catalogue(ctx, found.store).map((wine) => {
+      const deposits = ctx.db.wineDeposits.filter((d) => d.drinksId === wine.id)
+      return {
+        ...wineWire(wine),
+        statistics: {
+          depositCount: deposits.length,
+          fetchCount: ctx.db.wineLogs.filter((l) => l.drinksId === wine.id && l.type === 2).length,
+          expiredCount: deposits.filter((d) => d.state === 3).length,
+        },
+      }
+    })
     return ok(page(rows, ctx.req.query))
   })
 
@@ -208,7 +207,7 @@ export function register(r: Router): void {
   r.route('GET', '/channel/drinks/order/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const deposit = ctx.db.wineDeposits.find((d) => d.id === Number(ctx.params.id) && d.storeId === found.store)
+    const deposit = depositOf(ctx, found.store, ctx.params.id)
     return deposit ? ok(depositWire(ctx, deposit)) : fail('寄存订单不存在')
   })
 
@@ -220,7 +219,7 @@ export function register(r: Router): void {
     const mobile = text(body.mobile)
     if (!contacts) return fail('请输入联系人')
     if (!isMobile(mobile)) return fail('手机号格式不正确')
-    const wine = ctx.db.wines.find((w) => w.id === Number(body.drinksId) && w.storeId === found.store)
+    const wine = wineOf(ctx, found.store, body.drinksId)
     if (!wine) return fail('酒品不存在')
     if (wine.state === 0 || wine.state === '0') return fail('该酒品已停用')
     const num = Number(body.num)
@@ -260,7 +259,7 @@ export function register(r: Router): void {
   r.route('POST', '/channel/drinks/printDrinksOrder/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
-    const deposit = ctx.db.wineDeposits.find((d) => d.id === Number(ctx.params.id) && d.storeId === found.store)
+    const deposit = depositOf(ctx, found.store, ctx.params.id)
     if (!deposit) return fail('寄存订单不存在')
     const type = bodyOf(ctx).type
     if (type !== 1 && type !== 2) return fail('打印类型不正确')
@@ -273,7 +272,7 @@ export function register(r: Router): void {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
     const orderId = Number(ctx.req.query.drinksOrderId)
-    const deposit = ctx.db.wineDeposits.find((d) => d.id === orderId && d.storeId === found.store)
+    const deposit = depositOf(ctx, found.store, orderId)
     if (!deposit) return fail('寄存订单不存在')
     const rows = ctx.db.wineLogs.filter((l) => l.drinksOrderId === orderId).sort((a, b) => b.id - a.id)
     return ok({ list: rows.map((l) => logWire(ctx, l)), total: rows.length, pageNo: 1, pageSize: rows.length })
@@ -283,7 +282,7 @@ export function register(r: Router): void {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
     const body = bodyOf(ctx)
-    const deposit = ctx.db.wineDeposits.find((d) => d.id === Number(body.drinksOrderId) && d.storeId === found.store)
+    const deposit = depositOf(ctx, found.store, body.drinksOrderId)
     if (!deposit) return fail('寄存订单不存在')
     if (deposit.state !== 1) return fail('该订单已' + deposit.stateFormat.replace(/^已/, ''))
     const num = Number(body.num)
