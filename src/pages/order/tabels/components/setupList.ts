@@ -1,5 +1,5 @@
 // One page of a set-up dictionary (areas, types, service fees): the page, the pager, delete.
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { beg } from '@/common/request'
 import { useRecordAction } from '@/composables/useRecordAction'
 import type { PageResult } from '@/types/api'
@@ -34,5 +34,8 @@ export function useSetupList<T extends { id?: number | string }>(url: string) {
     return run({ url: recordPath(url, row.id), method: 'DELETE', question: '你确定要删除当前项吗', reload: fetchData })
   }
 
-  return { rows, queryForm, total, fetchData, change, del }
+  // what the list frame shows, as its props
+  const page = computed(() => ({ rows: rows.value, pageNo: queryForm.pageNo, pageSize: queryForm.pageSize, total: total.value }))
+
+  return { rows, queryForm, total, page, fetchData, change, del }
 }
