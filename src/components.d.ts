@@ -55,6 +55,7 @@ declare module 'vue' {
     ServiceFootButton: typeof import('./components/ServiceFootButton/ServiceFootButton.vue')['default']
     ShopDropdown: typeof import('./components/common/ShopDropdown.vue')['default']
     StoredValueCard: typeof import('./components/orderCards/StoredValueCard.vue')['default']
+    StoreFootBar: typeof import('./components/StoreFootBar/StoreFootBar.vue')['default']
     TabBar: typeof import('./components/TabBar/TabBar.vue')['default']
     TablePager: typeof import('./components/TablePager.vue')['default']
     TableReserveCard: typeof import('./components/orderCards/TableReserveCard.vue')['default']

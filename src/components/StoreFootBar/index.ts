@@ -1,0 +1,1 @@
+export { default as StoreFootBar } from './StoreFootBar.vue'
