@@ -22,14 +22,14 @@ export interface ChooserKind {
   keepPlace: boolean
 }
 
-/** The three choosers as the sub-editors open them: what each lists, and its captions. */
+/** The three choosers as the sub-editors open them (specifications, attributes, add-on groups): what each lists, and its captions. */
 export const chooserKinds = {
   // a chosen specification rebuilt by a change goes to the end, as the grid's last column
-  spec: { kind: { path: api.specList, entries: 'value', keepPlace: false }, placeholder: '请输入规格名称', groupLabel: '规格名称', entriesLabel: '规格值' },
+  addGGSZ: { kind: { path: api.specList, entries: 'value', keepPlace: false }, placeholder: '请输入规格名称', groupLabel: '规格名称', entriesLabel: '规格值' },
   // a changed attribute keeps its place and its multi-choice switch
-  attr: { kind: { path: api.attrList, entries: 'value', keepPlace: true }, placeholder: '请输入属性名称', groupLabel: '属性名称', entriesLabel: '属性值' },
+  addSXSZ: { kind: { path: api.attrList, entries: 'value', keepPlace: true }, placeholder: '请输入属性名称', groupLabel: '属性名称', entriesLabel: '属性值' },
   // a changed add-on group keeps its place and its required switch
-  addon: { kind: { path: api.materialCatList, entries: 'materialList', keepPlace: true }, placeholder: '请输入加料名称', groupLabel: '加料名称', entriesLabel: '加料商品' },
+  addJLSZ: { kind: { path: api.materialCatList, entries: 'materialList', keepPlace: true }, placeholder: '请输入加料名称', groupLabel: '加料名称', entriesLabel: '加料商品' },
 } satisfies Record<string, { kind: ChooserKind; placeholder: string; groupLabel: string; entriesLabel: string }>
 
 export type ListedGroup = ChoosableGroup & { checkList: number[]; checkAll: boolean; isIndeterminate: boolean }
