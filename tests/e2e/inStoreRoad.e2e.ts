@@ -1,8 +1,9 @@
 // The in-store road: the table board, seating a table, the options popup and a set meal.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { DiningTable } from '../../src/types/table'
 import { screenshot } from './browser'
-import { loadAtAddress, onePhone, openTableBoard, toast } from './road'
+import { loadAtAddress, onePhone, onTop, openTableBoard, serverData, toast } from './road'
 
 let page: Page
 
@@ -102,4 +103,21 @@ it('adds a weighed goods priced on the phone', async () => {
   const posted = page.waitForResponse((r) => r.url().endsWith('/channel/inStore/cart') && r.request().method() === 'POST')
   await page.locator('.sm-add').click()
   expect(((await (await posted).json()) as { code: number }).code).toBe(200)
+})
+
+it('moves a dining table to a free one from the menu\'s 操作 and lands at home', async () => {
+  await loadAtAddress(page, 'pages/order/orderMeal/index?id=4')
+  await onTop(page, 'pages/order/orderMeal/index').locator('.om-ops').click()
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '转台' }).click()
+  const dialog = page.locator('.turntable:visible')
+  // only free tables are offered
+  await dialog.locator('.tt-table', { hasText: 'A02' }).click()
+  expect(await dialog.locator('.tt-table', { hasText: 'A04' }).count()).toBe(0)
+  await screenshot(page, 'instore-turntable')
+  await dialog.locator('.tt-confirm').click()
+  await toast(page, '转台成功').waitFor()
+  await onTop(page, 'pages/index/index').waitFor()
+  const { list } = await serverData<{ list: DiningTable[] }>(page, '/channel/inStore/table?areaId=&state=')
+  expect(list.find((t) => t.name === 'A02')).toMatchObject({ state: 2, people: 5, orderSn: 'IS202701010004' })
+  expect(list.find((t) => t.name === 'A04')).toMatchObject({ state: 0, people: 0 })
 })
