@@ -63,6 +63,7 @@ it('creates a set meal with three fixed SKUs from two pages and an optional grou
   await tickSku(groupPicker, '雪碧')
   await groupPicker.locator('.van-dialog__confirm').click()
   await expect.poll(() => group.locator('.entry-name').allTextContents()).toEqual(['雪碧'])
+  await groupPicker.waitFor({ state: 'hidden' })
   await screenshot(page, 'setmeal-editor')
   await meal.locator('.foot .save').click()
   await toast(page, '保存成功').waitFor()
