@@ -1,4 +1,4 @@
-// The specification and attribute dictionaries with their values, and the unit writes.
+// The 规格 and attribute dictionaries with their values, and the unit writes.
 import { fail, ok } from '../envelope'
 import type { StoredDictEntry } from '../fixtures/goods'
 import type { StoredAttr, StoredSpec } from '../fixtures/goodsOptions'

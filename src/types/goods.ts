@@ -308,7 +308,7 @@ export interface SetMealEntry extends Omit<SetMealItem, 'num'> {
 /** A row of the goods library's goods tables. */
 export type LibraryGoods = Spu & { id: number; category?: { name: string }[]; skus_min_price?: Yuan; skus_max_price?: Yuan; created_at?: string }
 
-/** A specification of "/channel/spec" as its dialog edits it; new values have no id yet. */
+/** A 规格 group of "/channel/spec" as its dialog edits it; new values have no id yet. */
 export interface SpecRecord {
   id?: number
   sort: number | string

@@ -1,5 +1,5 @@
-// Goods options: specifications with the SKU grid, attributes and add-ons chosen from the store's
-// dictionaries and saved on a goods; the specification, unit and attribute libraries.
+// Goods options: 规格 groups with the SKU grid, attributes and add-ons chosen from the store's
+// dictionaries and saved on a goods; the 规格, unit and attribute libraries.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Spu } from '../../src/types/goods'
@@ -28,12 +28,12 @@ async function confirmChooser() {
   await chooser().waitFor({ state: 'hidden' })
 }
 
-it('chooses specifications, fills the grid, keeps typed figures and a 0, adds attributes and add-ons, and saves', async () => {
+it('chooses 规格 groups, fills the grid, keeps typed figures and a 0, adds attributes and add-ons, and saves', async () => {
   await loadAtAddress(page, `${EDITOR}?id=102&type=1`)
   await screen(EDITOR).locator('.field-name input').waitFor()
   await expect.poll(() => screen(EDITOR).locator('.field-name input').inputValue()).toBe('招牌奶茶')
 
-  // 杯型 stays, 温度 goes, 甜度 comes: two specifications, 2×2 rows
+  // 杯型 stays, 温度 goes, 甜度 comes: two 规格 groups, 2×2 rows
   await screen(EDITOR).locator('.edit-spec').click()
   await onTop(page, SPEC).waitFor()
   await screen(SPEC).locator('.add').click()
@@ -103,7 +103,7 @@ it('chooses specifications, fills the grid, keeps typed figures and a 0, adds at
   await expect.poll(() => screen(SPEC).locator('.sku-row').first().locator('.cell-inventory input').inputValue()).toBe('50')
 })
 
-it('adds a specification with a value picture, a unit, and keeps a refused attribute in its dialog', async () => {
+it('adds a 规格 group with a value picture, a unit, and keeps a refused attribute in its dialog', async () => {
   await loadAtAddress(page, 'pages/mine/spgl/fbsp-gg')
   await screen('pages/mine/spgl/fbsp-gg').locator('.bottom .add').click()
   await dictDialog().locator('.f-name input').fill('份量')

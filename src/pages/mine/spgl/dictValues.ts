@@ -1,4 +1,4 @@
-// Deleting a stored value of a specification or attribute at once, then reloading the record.
+// Deleting a stored value of a 规格 or attribute at once, then reloading the record.
 import { beg } from '@/common/request'
 import { showModal, showToast } from '@/platform/ui'
 import { recordPath } from '@/utils/path'

@@ -1,4 +1,4 @@
-// The choosers of a goods's option groups (specifications, attributes, add-on groups): the
+// The choosers of a goods's option groups (规格 groups, attributes, add-on groups): the
 // dictionary listed by keyword, the ticks kept per group, and the chosen groups in choice order.
 import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
@@ -18,13 +18,13 @@ export interface ChooserKind {
   path: string
   /** the group's entry list */
   entries: 'value' | 'materialList'
-  /** specifications rebuild a chosen group at the end; attributes and add-ons keep its place and own fields */
+  /** 规格 groups rebuild a chosen group at the end; attributes and add-ons keep its place and own fields */
   keepPlace: boolean
 }
 
-/** The three choosers as the sub-editors open them (specifications, attributes, add-on groups): what each lists, and its captions. */
+/** The three choosers as the sub-editors open them (规格 groups, attributes, add-on groups): what each lists, and its captions. */
 export const chooserKinds = {
-  // a chosen specification rebuilt by a change goes to the end, as the grid's last column
+  // a chosen 规格 group rebuilt by a change goes to the end, as the grid's last column
   addGGSZ: { kind: { path: api.specList, entries: 'value', keepPlace: false }, placeholder: '请输入规格名称', groupLabel: '规格名称', entriesLabel: '规格值' },
   // a changed attribute keeps its place and its multi-choice switch
   addSXSZ: { kind: { path: api.attrList, entries: 'value', keepPlace: true }, placeholder: '请输入属性名称', groupLabel: '属性名称', entriesLabel: '属性值' },

@@ -1,6 +1,6 @@
-// The SKU rows of a goods's specifications: one per combination, the first specification varying
+// The SKU rows of a goods's 规格 groups: one per combination, the first 规格 group varying
 // slowest. A row keeps the figures of the row or kept SKU with the same set of values, so typed
-// figures survive a rebuild and a reordered or renamed specification loses nothing.
+// figures survive a rebuild and a reordered or renamed 规格 group loses nothing.
 import type { SpecGroup, Sku } from '@/types/goods'
 
 export const SKU_FIGURES = ['price', 'linePrice', 'costPrice', 'boxMoney', 'inventory', 'dayFilling', 'component', 'barcode', 'sn'] as const
@@ -42,7 +42,7 @@ export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: S
   const total = specData.reduce((n, s) => n * s.value.length, 1)
   const last = specData.length - 1
   for (let index = 0; index < total; index++) {
-    // mixed-radix digits of the index: the last specification is the fastest digit
+    // mixed-radix digits of the index: the last 规格 group is the fastest digit
     const picks = new Array(specData.length)
     let rest = index
     for (let i = last; i >= 0; i--) {

@@ -1,4 +1,4 @@
-// The picture of a specification value and the required flag of a listed record.
+// The picture of a 规格 value and the required flag of a listed record.
 
 /** The upload control's list for one value: its picture, or nothing. */
 export function getSpecImageFileList(value: { img?: unknown } | null | undefined): { url: string }[] {

@@ -109,7 +109,7 @@ describe('attribute dialog', () => {
   })
 })
 
-describe('specification dialog pictures', () => {
+describe('规格 dialog pictures', () => {
   async function pick(name = 'a.png') {
     const input = document.querySelectorAll<HTMLInputElement>('.add-gg .v-img input[type="file"]')[0]
     Object.defineProperty(input, 'files', { value: [new File(['x'], name, { type: 'image/png' })], configurable: true })

@@ -71,7 +71,7 @@ describe('spec sub-editor and SKU grid', () => {
     ])
   })
 
-  it('a third specification of 2 values gives 12 rows with it fastest; weighed goods show a disabled 1000', async () => {
+  it('a third 规格 group of 2 values gives 12 rows with it fastest; weighed goods show a disabled 1000', async () => {
     const { h, open } = await subEditorOf(102, '.edit-spec', SPEC)
     await open((form) => {
       form.isWeigh = 1
@@ -87,7 +87,7 @@ describe('spec sub-editor and SKU grid', () => {
     expect(weights.every((w) => w.disabled && w.value === '1000')).toBe(true)
   })
 
-  it('one default per specification; removing the last value drops the specification and its column', async () => {
+  it('one default per 规格 group; removing the last value drops the 规格 group and its column', async () => {
     const { h, open } = await subEditorOf(102, '.edit-spec', SPEC)
     await open()
     const chips = () => qa(h, SPEC, '.group-block').map((b) => [...b.querySelectorAll('.chip')].map((c) => (c.classList.contains('ticked') ? '✓' : '') + c.textContent?.trim()))

@@ -18,7 +18,7 @@ describe('SKU rows', () => {
     [[size, temp, sweet], ['中杯/热/全糖', '中杯/热/半糖', '中杯/冰/全糖', '中杯/冰/半糖', '中杯/常温/全糖', '中杯/常温/半糖', '大杯/热/全糖', '大杯/热/半糖', '大杯/冰/全糖', '大杯/冰/半糖', '大杯/常温/全糖', '大杯/常温/半糖']],
     [[size, { ...temp, value: [] }], []],
     [[], []],
-  ])('combine the values with the first specification slowest (%#)', (specs, expected) => {
+  ])('combine the values with the first 规格 group slowest (%#)', (specs, expected) => {
     expect(titles(buildSkuRows(specs))).toEqual(expected)
   })
 
