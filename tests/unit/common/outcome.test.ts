@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { attempt, outcomeOf } from '@/common/outcome'
+import { latestOnly } from '@/common/latestOnly'
+import { beg } from '@/common/request'
+import { startApp, stopApp } from '../../helpers/harness'
+import type { Reply } from '../../helpers/transport'
+
+afterEach(stopApp)
+
+const signedIn = { token: 'tok-1', storeId: 7, uniacid: 3, siteroot: 'https://api.example.test' }
+
+describe('attempt', () => {
+  it.each<[string, Reply, Record<string, unknown>]>([
+    ['a 200 is ok with its data and msg', { code: 200, msg: '成功', data: { a: 1 } }, { kind: 'ok', data: { a: 1 }, msg: '成功' }],
+    ['a 400 is refused with the server\'s msg', { code: 400, msg: '库存不足' }, { kind: 'refused', msg: '库存不足' }],
+    ['another code fails', { code: 500, msg: '服务器错误' }, { kind: 'failed' }],
+    ['a body that is no envelope fails', { statusCode: 502, data: '<html>bad gateway</html>' }, { kind: 'failed' }],
+    ['no reply at all fails', 'network-error', { kind: 'failed' }],
+  ])('%s, and never throws', async (_, reply, expected) => {
+    await startApp({ storage: signedIn, responder: () => reply })
+    await expect(attempt({ url: '/channel/x' })).resolves.toMatchObject(expected)
+  })
+
+  it('a call without a path fails and sends nothing', async () => {
+    const h = await startApp({ storage: signedIn, responder: () => ({ code: 200, msg: '' }) })
+    await expect(outcomeOf(beg({ url: undefined }))).resolves.toMatchObject({ kind: 'failed' })
+    expect(h.transport.calls).toHaveLength(0)
+  })
+})
+
+describe('latestOnly', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void
+    let reject!: (error: unknown) => void
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+
+  it('a reply that arrives after a later call started counts for nothing; the later one counts', async () => {
+    const latest = latestOnly()
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const firstSeen = latest(first.promise)
+    const secondSeen = latest(second.promise)
+    second.resolve('second')
+    first.resolve('first')
+    await expect(firstSeen).resolves.toBeNull()
+    await expect(secondSeen).resolves.toBe('second')
+  })
+
+  it('a superseded call that throws is dropped; the latest call\'s failure still reaches its caller', async () => {
+    const latest = latestOnly()
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const firstSeen = latest(first.promise)
+    const secondSeen = latest(second.promise)
+    first.reject(new Error('old'))
+    second.reject(new Error('new'))
+    await expect(firstSeen).resolves.toBeNull()
+    await expect(secondSeen).rejects.toThrow('new')
+  })
+
+  it('separate gates do not supersede each other', async () => {
+    const one = latestOnly()
+    const other = latestOnly()
+    const a = one(Promise.resolve('a'))
+    const b = other(Promise.resolve('b'))
+    await expect(Promise.all([a, b])).resolves.toEqual(['a', 'b'])
+  })
+})
