@@ -1,7 +1,7 @@
 // What paying at the table does alike on the in-store detail and the checkout.
 import type { Ref } from 'vue'
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { util } from '@/common/util'
 import { switchTab } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -25,15 +25,10 @@ export async function searchMember({ phone, vipUser, openChooser, chooseMember }
   }
   vipUser.value = false
   showLoading('loading...')
-  let list: MemberProfile[]
-  try {
-    const res = await beg<PageResult<MemberProfile>>({ url: api.cMember, data: { mobile: phone } })
-    list = (res && res.data?.list) || []
-  } catch {
-    return
-  } finally {
-    hideLoading()
-  }
+  const outcome = await attempt<PageResult<MemberProfile>>({ url: api.cMember, data: { mobile: phone } })
+  hideLoading()
+  if (outcome.kind === 'failed') return
+  const list = outcome.reply.data?.list || []
   if (!list.length || !list[0].id) util.message('暂未查到用户信息', 3)
   else if (list.length > 1) openChooser(list)
   else await chooseMember(list[0])

@@ -3,15 +3,13 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { changeUserPath, parentFirst, payPath } from '@/common/api/inStore'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { redirectTo, switchTab } from '@/platform/navigation'
-import { hideLoading, showLoading } from '@/platform/ui'
 import type { CheckoutSummary, PayRequest, PlacedOrder } from '@/types/checkout'
 import type { MemberProfile } from '@/types/member'
 import { throttle } from '@/utils/commonUtils'
-import { recordPath } from '@/utils/path'
-import { scanPayCode } from '@/components/inStore/scanPayCode'
-import { searchMember, settlePayReply } from '../components/payAtTable'
+import { settlePayReply } from '../components/payAtTable'
+import { useMemberPayment, type MemberPayment } from '../components/useMemberPayment'
 
 export interface CheckoutPlace {
   id: number
@@ -33,11 +31,18 @@ interface Deps {
 const HOME = '/pages/index/index'
 
 export function useCheckoutPayment({ form, carList, params, pay, reload, openPopup, openChooser }: Deps) {
-  const payVip = ref<Partial<MemberProfile>>({})
   const orderInfo = ref<PlacedOrder>({})
-  const phone = ref('')
-  const vipUser = ref(false)
-  const paying = ref(false)
+
+  const member: MemberPayment = useMemberPayment({
+    pay,
+    syncMember: syncMemberToOrder,
+    reload,
+    openChooser,
+    payNow: (): Promise<void> => goPay(),
+    onMember: (id) => (params.value.userId = id),
+    afterChoose: () => (member.phone.value = ''),
+  })
+  const { payVip, phone, vipUser, paying, setMember } = member
 
   // ---- members ----
 
@@ -47,29 +52,8 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
 
   async function syncMemberToOrder(userId: number) {
     const orderSn = orderNumber()
-    if (!orderSn) return
-    try {
-      await beg({ url: changeUserPath({ orderSn }), method: 'POST', data: { userId } })
-    } catch (error) {
-      console.log('member sync failed', error)
-    }
+    if (orderSn) await attempt({ url: changeUserPath({ orderSn }), method: 'POST', data: { userId } })
   }
-
-  function setMember(member: Partial<MemberProfile>) {
-    payVip.value = member
-    const id = Number(member.id) || 0
-    pay.value.payUserId = id
-    params.value.userId = id
-  }
-
-  async function chooseMember(member: MemberProfile) {
-    setMember(member)
-    await syncMemberToOrder(member.id)
-    await reload()
-    phone.value = ''
-  }
-
-  const search = () => searchMember({ phone: phone.value, vipUser, openChooser, chooseMember })
 
   async function logOut() {
     setMember({})
@@ -81,14 +65,10 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     if (payVip.value.id) return
     const id = params.value.userId > 0 ? params.value.userId : Number(carList.value.prentOrder?.userId) || 0
     if (!id) return
-    try {
-      const res = await beg<MemberProfile>({ url: recordPath(api.cMember, id) })
-      if (!res || !res.data?.id) return
-      setMember(res.data)
-      await reload()
-    } catch (error) {
-      console.log('member load failed', error)
-    }
+    const found = await member.fetchMember(id)
+    if (!found) return
+    setMember(found)
+    await reload()
   }
 
   // ---- placing and paying ----
@@ -96,84 +76,52 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
   const placeFields = () => ({ diningType: form.value?.diningType, tableId: form.value?.id, storeId: form.value?.storeId })
 
   async function place(): Promise<boolean> {
-    try {
-      const res = await beg<PlacedOrder>({ url: api.inOrder, method: 'POST', data: placeFields() })
-      if (!res) return false
-      orderInfo.value = res.data ?? {}
-      return !!orderInfo.value.orderSn
-    } catch {
-      return false
-    }
+    const outcome = await attempt<PlacedOrder>({ url: api.inOrder, method: 'POST', data: placeFields() })
+    if (outcome.kind === 'failed') return false
+    orderInfo.value = outcome.reply.data ?? {}
+    return !!orderInfo.value.orderSn
   }
 
-  const saveOrder = throttle(async () => {
-    if (paying.value) return
-    paying.value = true
-    try {
+  const saveOrder = throttle(() =>
+    member.payOnce(async () => {
       if (await place()) await switchTab({ url: HOME })
-    } finally {
-      paying.value = false
-    }
-  })
+    }),
+  )
 
   const placesFirst = () => Number(carList.value.diningType) === 4
 
   async function savePay() {
     if (paying.value) return
     if (placesFirst() && !orderInfo.value.orderSn) {
-      paying.value = true
-      try {
-        if (!(await place())) return
-      } finally {
-        paying.value = false
-      }
+      let placed = false
+      await member.payOnce(async () => {
+        placed = await place()
+      })
+      if (!placed) return
     }
     pay.value.money = carList.value.totalMoney ?? ''
     openPopup()
   }
 
-  /** The pay object with the fields of other methods cleared. */
-  function payload(): PayRequest {
-    const body = { ...pay.value }
-    if (body.payType !== 'costomPay') body.costomPayId = 0
-    if (body.payType !== 'authCode') body.authCode = 0
-    return body
-  }
+  const payload = () => member.clearedFor({ ...pay.value })
 
-  async function goPay() {
-    if (paying.value) return
-    paying.value = true
-    try {
-      if (placesFirst()) await payPlaced()
-      else await fastOrder()
-    } finally {
-      paying.value = false
-    }
+  function goPay(): Promise<void> {
+    return member.payOnce(() => (placesFirst() ? payPlaced() : fastOrder()))
   }
 
   async function payPlaced() {
-    let res
-    try {
-      res = await beg<unknown>({ url: payPath(orderInfo.value), method: 'POST', data: payload(), mask: '支付中' })
-    } catch {
-      return
-    }
-    if (res) await settlePayReply(res, pay.value)
+    const outcome = await attempt<unknown>({ url: payPath(orderInfo.value), method: 'POST', data: payload(), mask: '支付中' })
+    if (outcome.kind !== 'failed') await settlePayReply(outcome.reply, pay.value)
   }
 
   const fastOrderOnce = throttle(async () => {
     pay.value.diningType = form.value?.diningType
     pay.value.tableId = form.value?.id
-    let res
-    try {
-      res = await beg<PlacedOrder>({ url: api.inOrder, method: 'POST', data: { ...payload(), storeId: form.value?.storeId }, mask: '支付中' })
-    } catch {
-      return
-    }
-    if (!res) return
-    orderInfo.value = res.data ?? {}
+    const outcome = await attempt<PlacedOrder>({ url: api.inOrder, method: 'POST', data: { ...payload(), storeId: form.value?.storeId }, mask: '支付中' })
+    if (outcome.kind === 'failed') return
+    orderInfo.value = outcome.reply.data ?? {}
     const orderSn = parentFirst(orderInfo.value)
-    if (res.code === 200 && orderSn) {
+    if (outcome.kind === 'ok' && orderSn) {
       await redirectTo({ url: `/pages/order/indetail?id=${encodeURIComponent(orderSn)}&type=inStore` })
     } else if (pay.value.payType === 'authCode') pay.value.authCode = 0
   })
@@ -182,30 +130,5 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     await fastOrderOnce()
   }
 
-  async function changePay(value: string | number) {
-    if (value === 'authCode') {
-      vipUser.value = false
-      pay.value.payType = 'authCode'
-      const code = await scanPayCode()
-      if (code === null) {
-        hideLoading()
-        return
-      }
-      showLoading('loading...')
-      pay.value.authCode = code
-      hideLoading()
-      await goPay()
-    } else if (value === 'balance') {
-      pay.value.payType = 'balance'
-      if (!payVip.value.id) vipUser.value = true
-    } else if (value === 'cash') {
-      vipUser.value = false
-      pay.value.payType = 'cash'
-    } else {
-      pay.value.costomPayId = Number(value)
-      pay.value.payType = 'costomPay'
-    }
-  }
-
-  return { payVip, orderInfo, phone, vipUser, paying, search, chooseMember, logOut, loadLinkedMember, saveOrder, savePay, goPay, changePay }
+  return { payVip, orderInfo, phone, vipUser, paying, search: member.search, chooseMember: member.chooseMember, logOut, loadLinkedMember, saveOrder, savePay, goPay, changePay: member.changePay }
 }

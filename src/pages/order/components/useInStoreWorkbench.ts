@@ -1,0 +1,179 @@
+// The in-store adjustment workbench the checkout and the order detail share: the line and
+// order menus, the adjustment popups they open, wipe-zero, and one post-then-reload step.
+// The server keeps the order; every change is followed by a reload.
+import { ref } from 'vue'
+import { util } from '@/common/util'
+import { attempt } from '@/common/outcome'
+import { switchTab } from '@/platform/navigation'
+import { onShow } from '@/platform/page'
+import { showModal } from '@/platform/ui'
+import type { AdjustRecord } from '@/components/inStore/adjustment'
+import type DisGoods from '@/components/inStore/DisGoods.vue'
+import type DisOrder from '@/components/inStore/DisOrder.vue'
+import type FreeOf from '@/components/inStore/FreeOf.vue'
+import type GiveGoods from '@/components/inStore/GiveGoods.vue'
+import type PayPopup from '@/components/inStore/PayPopup.vue'
+import type RefoundGoods from '@/components/inStore/RefoundGoods.vue'
+import type Turntable from '@/components/inStore/Turntable.vue'
+import type MemberChooser from '@/components/member/MemberChooser.vue'
+
+const HOME = '/pages/index/index'
+
+/** The confirm text of each way a line's adjustment is taken back. */
+export const CANCEL_TEXT: Record<string, string> = { backGive: '你确定取消赠菜吗', backDis: '你确定取消打折吗', backSub: '你确定取消立减吗' }
+
+type ReturnLine = Parameters<InstanceType<typeof RefoundGoods>['open']>[0]
+
+interface Deps {
+  reload: () => Promise<void>
+  /** Where wipe-zero and its undoing go, and the fields their bodies carry. */
+  wipePath: () => string | undefined
+  cancelDiscountPath: () => string | undefined
+  fields: () => Record<string, unknown>
+  /** Whether the reply's msg is shown after the reload (a post can still say it should not). */
+  toastReplies: boolean
+  /** What the screen does when it comes back on top (not on its first show). */
+  onReturn: () => void
+}
+
+interface PostOptions {
+  method?: string
+  toast?: boolean
+}
+
+export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fields, toastReplies, onReturn }: Deps) {
+  // ---- the menus ----
+  const multipleShow = ref(false)
+  const singleShow = ref(false)
+  const singleDisShow = ref(false)
+  const cName = ref(-1)
+  const cDisName = ref(-1)
+  // ---- wipe-zero ----
+  const moreShow = ref(false)
+  const coinRy = ref(false)
+  const customMoney = ref('')
+  // ---- the popups the workbench component mounts ----
+  const giveRef = ref<InstanceType<typeof GiveGoods>>()
+  const disRef = ref<InstanceType<typeof DisGoods>>()
+  const refoundRef = ref<InstanceType<typeof RefoundGoods>>()
+  const disOrderRef = ref<InstanceType<typeof DisOrder>>()
+  const freeRef = ref<InstanceType<typeof FreeOf>>()
+  const turntableRef = ref<InstanceType<typeof Turntable>>()
+  const payRef = ref<InstanceType<typeof PayPopup>>()
+  const memberRef = ref<InstanceType<typeof MemberChooser>>()
+
+  // what was changed on a screen above shows on return
+  let shownOnce = false
+  onShow(() => {
+    if (shownOnce) onReturn()
+    shownOnce = true
+  })
+
+  function closeMenus() {
+    multipleShow.value = false
+    singleShow.value = false
+    singleDisShow.value = false
+  }
+
+  /** Posts, then reloads whatever the server answered; false when it did not answer. */
+  async function post(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<boolean> {
+    const outcome = await attempt({ url, method, data })
+    if (outcome.kind === 'failed') return false
+    await reload()
+    if (toast && outcome.msg) util.message(outcome.msg, 3)
+    return true
+  }
+
+  /** Opens the popup of a line's adjustment; false for a word that has none. */
+  function openLineAdjustment(word: string, line: AdjustRecord): boolean {
+    if (word === 'give') giveRef.value?.open(line)
+    else if (word === 'discount') disRef.value?.open(line)
+    else return false
+    return true
+  }
+
+  function openReturn(line: ReturnLine) {
+    refoundRef.value?.open(line)
+  }
+
+  /** Takes a line's adjustment back once confirmed; false for a word that is no taking back. */
+  async function cancelLineAdjustment(word: string, url: string | undefined, body: unknown): Promise<boolean> {
+    const content = CANCEL_TEXT[word]
+    if (!content) return false
+    const answer = await showModal({ title: '温馨提示', content })
+    if (!answer.confirm) return true
+    singleDisShow.value = false
+    await post(url, body, { toast: false })
+    return true
+  }
+
+  /** Acts on a whole-order word both screens offer; false for a word of the screen's own. */
+  function orderAdjustment(word: string, record: AdjustRecord | string): boolean {
+    if (word === 'turntable' || word === 'parallel') {
+      void turntableRef.value?.open(word)
+      return true
+    }
+    if (word === 'coin') moreShow.value = true
+    else if (word === 'discountOrder') disOrderRef.value?.open(record)
+    else if (word === 'freeOf') freeRef.value?.open(record)
+    else if (word === 'cancleWipe') void cancelDiscount('manualDiscountd')
+    else return false
+    multipleShow.value = false
+    return true
+  }
+
+  async function wipe(type: string, discount?: string) {
+    moreShow.value = false
+    coinRy.value = false
+    await post(wipePath(), { ...fields(), type, ...(discount === undefined ? {} : { discount }) }, { toast: false })
+  }
+
+  function selectClick(action: { value: string }) {
+    moreShow.value = false
+    if (action.value === 'R') coinRy.value = true
+    else void wipe(action.value)
+  }
+
+  const disconMoney = () => wipe('custom', customMoney.value)
+
+  async function cancelDiscount(type: 'wipeZero' | 'manualDiscountd') {
+    await post(cancelDiscountPath(), { ...fields(), type }, { toast: false })
+  }
+
+  function afterFree() {
+    void switchTab({ url: HOME })
+  }
+
+  return {
+    multipleShow,
+    singleShow,
+    singleDisShow,
+    cName,
+    cDisName,
+    moreShow,
+    coinRy,
+    customMoney,
+    giveRef,
+    disRef,
+    refoundRef,
+    disOrderRef,
+    freeRef,
+    turntableRef,
+    payRef,
+    memberRef,
+    reload,
+    closeMenus,
+    post,
+    openLineAdjustment,
+    openReturn,
+    cancelLineAdjustment,
+    orderAdjustment,
+    selectClick,
+    wipe,
+    disconMoney,
+    cancelDiscount,
+    afterFree,
+  }
+}
+
+export type InStoreWorkbench = ReturnType<typeof useInStoreWorkbench>

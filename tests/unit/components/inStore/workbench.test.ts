@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { defineComponent, h, ref } from 'vue'
+import { setTransport } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/page'
+import type { PageEntry } from '@/platform/navigation'
+import { uiTrace } from '@/platform/ui'
+import InStoreWorkbench from '@/pages/order/components/InStoreWorkbench.vue'
+import { useInStoreWorkbench, type InStoreWorkbench as Bench } from '@/pages/order/components/useInStoreWorkbench'
+import type { PayRequest } from '@/types/checkout'
+import { fakeTransport, type Reply } from '../../../helpers/transport'
+
+afterEach(() => {
+  setTransport(null)
+  document.body.replaceChildren()
+})
+
+const ORDER = { id: 5, orderSn: 'IS1', diningType: 4, storeId: 1, tableId: 3 }
+
+function mountBench(reply: Reply = { code: 200, msg: '操作成功' }, toastReplies = true) {
+  const transport = fakeTransport(() => reply)
+  setTransport(transport)
+  uiTrace.toasts.length = 0
+  const reload = vi.fn(async () => {})
+  const onReturn = vi.fn()
+  const page = { hooks: { show: [] as (() => void)[] } } as unknown as PageEntry
+  let bench!: Bench
+  const payment = { payVip: ref({}), phone: ref(''), vipUser: ref(false), search: vi.fn(), chooseMember: vi.fn(), changePay: vi.fn(), goPay: vi.fn(async () => {}) }
+  const ps: PayRequest = { money: '', payType: 0, authCode: 0, payUserId: 0, printSwitch: 0, costomPayId: 0 }
+  const Host = defineComponent({
+    setup() {
+      bench = useInStoreWorkbench({
+        reload,
+        wipePath: () => '/channel/wipe',
+        cancelDiscountPath: () => '/channel/cancel',
+        fields: () => ({ diningType: 4, storeId: 1, tableId: 3 }),
+        toastReplies,
+        onReturn,
+      })
+      return () => h(InStoreWorkbench, { bench, payment, v: ORDER, table: { id: 3, storeId: 1, name: 'A03' }, ps, withReturn: true })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [createPinia()], provide: { [PAGE_KEY as symbol]: page } } })
+  const shown = (selector: string) => {
+    const el = document.querySelector<HTMLElement>(selector)
+    return Boolean(el) && el!.style.display !== 'none'
+  }
+  return { bench, reload, onReturn, page, transport, wrapper, shown }
+}
+
+describe('in-store workbench', () => {
+  it.each([
+    ['give', '.give-goods'],
+    ['discount', '.dis-goods'],
+  ])('the line word %s opens %s', async (word, selector) => {
+    const { bench, shown } = mountBench()
+    expect(bench.openLineAdjustment(word, { id: 1, num: 1, goods: { name: '米饭' } })).toBe(true)
+    await flushPromises()
+    expect(shown(selector)).toBe(true)
+  })
+
+  it.each([
+    ['discountOrder', '.dis-order'],
+    ['freeOf', '.free-of'],
+    ['coin', '.van-action-sheet'],
+  ])('the order word %s opens %s and closes the order menu', async (word, selector) => {
+    const { bench, shown } = mountBench()
+    bench.multipleShow.value = true
+    expect(bench.orderAdjustment(word, { id: 5, orderSn: 'IS1' })).toBe(true)
+    await flushPromises()
+    expect(shown(selector)).toBe(true)
+    expect(bench.multipleShow.value).toBe(false)
+  })
+
+  it('a word of the screen\'s own is left to the screen', () => {
+    const { bench } = mountBench()
+    expect(bench.openLineAdjustment('pack', { id: 1 })).toBe(false)
+    expect(bench.orderAdjustment('checkout', { id: 5 })).toBe(false)
+  })
+
+  it('a custom wipe-zero asks for the amount, then posts it with the fields and reloads', async () => {
+    const { bench, reload, transport, shown } = mountBench()
+    bench.selectClick({ value: 'R' })
+    await flushPromises()
+    expect(shown('.custom-dialog')).toBe(true)
+    bench.customMoney.value = '3'
+    await bench.disconMoney()
+    expect(transport.calls.map((c) => [c.path, c.body])).toEqual([['/channel/wipe', { diningType: 4, storeId: 1, tableId: 3, type: 'custom', discount: '3' }]])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(bench.coinRy.value).toBe(false)
+  })
+
+  it.each<[string, Reply, boolean, boolean, string[]]>([
+    ['a 200 reloads and shows its msg', { code: 200, msg: '操作成功' }, true, true, ['操作成功']],
+    ['a 200 on a screen that shows no replies reloads only', { code: 200, msg: '操作成功' }, false, true, []],
+    ['a 400 still reloads, as the order may have moved', { code: 400, msg: '已结账' }, true, true, ['已结账', '已结账']],
+    ['a failure reloads nothing', { code: 500, msg: '服务器错误' }, true, false, ['服务器错误']],
+  ])('post then reload: %s', async (_, reply, toastReplies, reloads, toasts) => {
+    const { bench, reload } = mountBench(reply, toastReplies)
+    await expect(bench.post('/channel/x', { a: 1 })).resolves.toBe(reloads)
+    await flushPromises()
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
+    expect(uiTrace.toasts).toEqual(toasts)
+  })
+
+  it('taking a line\'s adjustment back asks first; a no posts nothing', async () => {
+    const { bench, transport } = mountBench()
+    const asked = bench.cancelLineAdjustment('backGive', '/channel/give', { type: 'back' })
+    await flushPromises()
+    expect(uiTrace.modals.at(-1)?.content).toBe('你确定取消赠菜吗')
+    ;[...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1)!.click()
+    await expect(asked).resolves.toBe(true)
+    expect(transport.calls).toHaveLength(0)
+    await expect(bench.cancelLineAdjustment('pack', '/channel/give', {})).resolves.toBe(false)
+  })
+
+  it('the screen\'s return step runs when it comes back on top, not on its first show', () => {
+    const { page, onReturn } = mountBench()
+    const fire = () => (page.hooks as unknown as { show: (() => void)[] }).show.forEach((hook) => hook())
+    fire()
+    expect(onReturn).not.toHaveBeenCalled()
+    fire()
+    expect(onReturn).toHaveBeenCalledTimes(1)
+  })
+})
