@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { adjustmentPath, type Adjustment } from '@/common/api/inStore'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
 import type { ApiResponse } from '@/types/api'
 import type { ReasonLists } from '@/types/user'
@@ -56,14 +56,9 @@ export function useSubmit() {
   async function submit<T>(url: string | undefined, data: unknown): Promise<ApiResponse<T> | null> {
     if (sending.value || !url) return null
     sending.value = true
-    try {
-      const res = await beg<T>({ url, method: 'POST', data })
-      return res && res.code === 200 ? res : null
-    } catch {
-      return null
-    } finally {
-      sending.value = false
-    }
+    const outcome = await attempt<T>({ url, method: 'POST', data })
+    sending.value = false
+    return outcome.kind === 'ok' ? outcome.reply : null
   }
   return { sending, submit }
 }

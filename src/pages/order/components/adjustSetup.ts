@@ -1,6 +1,6 @@
 // What the in-store detail and the checkout both offer for adjusting an order.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
 import type { ReasonLists } from '@/types/user'
 
@@ -14,10 +14,7 @@ export const WIPE_CHOICES = [
 
 /** Loads the quick reason phrases the adjustment dialogs offer. */
 export async function loadReasonConfig(store: ReturnType<typeof useAppStore>): Promise<void> {
-  try {
-    const res = await beg<ReasonLists>({ url: api.config, data: { ident: 'reasonConfig' } })
-    if (res && res.code === 200) store.setConfig({ name: 'reasonConfig', data: res.data ?? {} })
-  } catch {
-    // the dialogs go without quick phrases
-  }
+  const outcome = await attempt<ReasonLists>({ url: api.config, data: { ident: 'reasonConfig' } })
+  // without a reply the dialogs go without quick phrases
+  if (outcome.kind === 'ok') store.setConfig({ name: 'reasonConfig', data: outcome.data ?? {} })
 }
