@@ -1,4 +1,5 @@
 import 'vant/es/style/base.css'
+import './styles/palette.css'
 import './styles/base.css'
 import { assembleApp } from './setupApp'
 import { launch } from './platform/navigation'
