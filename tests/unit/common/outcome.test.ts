@@ -36,28 +36,20 @@ describe('latestOnly', () => {
     return { promise, resolve, reject }
   }
 
-  it('a reply that arrives after a later call started counts for nothing; the later one counts', async () => {
+  it.each([
+    ['answers', (d: ReturnType<typeof deferred<string>>, value: string) => d.resolve(value), (seen: Promise<unknown>) => expect(seen).resolves.toBe('second')],
+    ['fails', (d: ReturnType<typeof deferred<string>>, value: string) => d.reject(new Error(value)), (seen: Promise<unknown>) => expect(seen).rejects.toThrow('second')],
+  ])('when both calls %s, the earlier one counts for nothing and the later one reaches its caller', async (_, settle, expectLatest) => {
     const latest = latestOnly()
     const first = deferred<string>()
     const second = deferred<string>()
     const firstSeen = latest(first.promise)
     const secondSeen = latest(second.promise)
-    second.resolve('second')
-    first.resolve('first')
+    // the earlier reply arrives last, as a slow one would
+    settle(second, 'second')
+    settle(first, 'first')
     await expect(firstSeen).resolves.toBeNull()
-    await expect(secondSeen).resolves.toBe('second')
-  })
-
-  it('a superseded call that throws is dropped; the latest call\'s failure still reaches its caller', async () => {
-    const latest = latestOnly()
-    const first = deferred<string>()
-    const second = deferred<string>()
-    const firstSeen = latest(first.promise)
-    const secondSeen = latest(second.promise)
-    first.reject(new Error('old'))
-    second.reject(new Error('new'))
-    await expect(firstSeen).resolves.toBeNull()
-    await expect(secondSeen).rejects.toThrow('new')
+    await expectLatest(secondSeen)
   })
 
   it('separate gates do not supersede each other', async () => {
