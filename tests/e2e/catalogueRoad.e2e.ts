@@ -39,6 +39,9 @@ it('creates a set meal with three fixed SKUs from two pages and an optional grou
   await page.locator('.cat-tree .node', { hasText: '套餐' }).locator('.van-checkbox').click()
   await page.locator('.cat-tree .ok').click()
   await meal.locator('.channels .van-checkbox', { hasText: '堂食' }).click()
+  // all six channel boxes in sight at 375 wide
+  const boxes = await meal.locator('.channels .van-checkbox').evaluateAll((els) => els.map((el) => [el.textContent?.trim(), el.getBoundingClientRect().right <= el.closest('.van-cell')!.getBoundingClientRect().right]))
+  expect(boxes).toEqual(['自取', '外卖', '堂食', '快递', '团购', '团餐'].map((name) => [name, true]))
 
   await meal.locator('.pick-fixed').click()
   const fixedPicker = page.locator('.add-tcsp').first()
@@ -185,6 +188,8 @@ it('adds a label and a corner mark with a show time', async () => {
 it('recycles a goods, restores it, and deletes another for good', async () => {
   await openByAddress(page, LIBRARY)
   const library = screen(LIBRARY)
+  const chosen = await library.locator('.chip.on').evaluate((el) => [el.textContent?.trim(), getComputedStyle(el).fontWeight, getComputedStyle(el).backgroundImage])
+  expect(chosen).toEqual(['已上架', '700', 'linear-gradient(90deg, rgb(254, 225, 79), rgb(253, 196, 80))'])
   await expect.poll(libraryNames).toContainEqual(expect.stringContaining('凉拌黄瓜'))
   await libraryAction('凉拌黄瓜', '下架')
   await toast(page, '修改成功').waitFor()
