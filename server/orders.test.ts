@@ -13,7 +13,7 @@ interface Page {
 function standin() {
   const s = createStandin()
   const token = signIn(s.db, 1)
-  const headers = { authorization: `Bearer ${token}`, storeid: '1' }
+  const headers = { authorization: `Bearer ${token}`, storeid: '1', uniacid: '1' }
   const call = async <T = unknown>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const reply = await s.handle({
       method,
