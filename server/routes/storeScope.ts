@@ -8,7 +8,7 @@ import type { Envelope } from '../types'
 
 /**
  * Where a route's store comes from, for the router's check:
- * - "store": the `storeId` header names one of the account's stores;
+ * - "store": the `storeId` header names one of the account's stores, and so does a `storeId` of the query or body;
  * - "catalogue": as "store", or header 0, the merchant's own goods catalogue, for a merchant-level account;
  * - "none": the router checks no store; the route is merchant-level, or names its store in the path,
  *   query or body and checks it with `storeInScope` itself.
@@ -56,10 +56,16 @@ export function catalogueStores(ctx: HandlerContext): number[] | null {
   return store ? [store.id] : null
 }
 
-/** Why the router refuses a request before its handler: the store is not the account's. */
+/** A `storeId` the query or body names besides the header. */
+function namedStores(ctx: HandlerContext): unknown[] {
+  return [ctx.req.query.storeId, bodyField(ctx.req.body, 'storeId')].filter((id) => id !== undefined && id !== null && id !== '')
+}
+
+/** Why the router refuses a request before its handler: a store it names is not the account's. */
 export function scopeRefusal(ctx: HandlerContext, scope: Scope): Envelope<never> | null {
   if (scope === 'none' || !ctx.user) return null
-  const reached = scope === 'catalogue' ? catalogueStores(ctx) !== null : storeInScope(ctx) !== undefined
+  if (scope === 'catalogue') return catalogueStores(ctx) ? null : noStore
+  const reached = storeInScope(ctx) !== undefined && namedStores(ctx).every((id) => storeInScope(ctx, id) !== undefined)
   return reached ? null : noStore
 }
 
