@@ -187,5 +187,8 @@ describe('print and pickup call', () => {
       msg: '叫号成功',
     })
     expect(await call('POST', '/channel/takeScreen/call/424242')).toMatchObject({ code: 400 })
+    // a row of another store is not this store's to call
+    ready.storeId = 2
+    expect(await call('POST', `/channel/takeScreen/call/${ready.takeScreen!.id}`)).toMatchObject({ code: 400, msg: '叫号记录不存在' })
   })
 })

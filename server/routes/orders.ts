@@ -184,14 +184,17 @@ function print(order: StoredOnlineOrder | null, { req }: HandlerContext): Envelo
   return ok(null, '打印成功')
 }
 
-/** The record with this pickup-call row, among every collection of orders the stand-in holds. */
-function hasTakeScreen(db: Db, id: number): boolean {
-  if (db.pickups.some((row) => row.id === id)) return true
+/** The store's record with this pickup-call row, among every collection of orders the stand-in holds. */
+function hasTakeScreen(db: Db, id: number, store: number): boolean {
+  if (db.pickups.some((row) => row.id === id && row.storeId === store)) return true
   const collections: unknown[] = [db.onlineOrders, ...Object.values(db.otherOrders ?? {})]
   return collections.some(
     (rows) =>
       Array.isArray(rows) &&
-      rows.some((row) => (row as { takeScreen?: { id?: number } | null })?.takeScreen?.id === id),
+      rows.some((row) => {
+        const held = row as { takeScreen?: { id?: number } | null; storeId?: number }
+        return held?.takeScreen?.id === id && held.storeId === store
+      }),
   )
 }
 
@@ -219,9 +222,9 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/delivery/express/getExpressList', () => ok(expressCompanies.map((c) => ({ ...c }))))
 
-  r.route('POST', '/channel/takeScreen/call/:id', ({ db, params }) => {
-    const id = Number(params.id)
-    if (!Number.isInteger(id) || !hasTakeScreen(db, id)) return fail('叫号记录不存在')
+  r.route('POST', '/channel/takeScreen/call/:id', (ctx) => {
+    const id = Number(ctx.params.id)
+    if (!Number.isInteger(id) || !hasTakeScreen(ctx.db, id, storeOf(ctx))) return fail('叫号记录不存在')
     return ok(null, '叫号成功')
   })
 }
