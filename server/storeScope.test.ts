@@ -26,6 +26,20 @@ function routes() {
 /** A path of the pattern with every ":param" filled by an id of store 1's records. */
 const filled = (pattern: string) => pattern.replace(/:[^/]+/g, '1')
 
+describe('the route table', () => {
+  it('registers no method and path twice, so no route shadows another', () => {
+    const keys = routes().map((e) => `${e.method} ${e.pattern}`)
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([])
+  })
+
+  it('an add-on group still holding add-ons is not deleted', async () => {
+    const { standin, call } = client(1, '1')
+    const held = standin.db.materials[0].catId
+    expect(await call('DELETE', `/channel/materialCat/${held}`)).toMatchObject({ code: 400, msg: '该分组下还有加料商品' })
+    expect(standin.db.materialCats.some((g) => g.id === held)).toBe(true)
+  })
+})
+
 describe('every route holds the account to its stores', () => {
   const scoped = routes().filter((e) => (e.rules.scope ?? 'store') !== 'none')
 

@@ -188,11 +188,23 @@ const markFields = (b: Body): Body => {
 }
 const none = (): Body => ({})
 
-function registerDictionary(r: Router, path: string, rows: (ctx: HandlerContext) => Dict[], nameMessage: string, extra: (b: Body) => Body, withList: boolean) {
+/** `inUse` names why a record may not be deleted, or null. */
+function registerDictionary(
+  r: Router,
+  path: string,
+  rows: (ctx: HandlerContext) => Dict[],
+  nameMessage: string,
+  extra: (b: Body) => Body,
+  withList: boolean,
+  inUse: (ctx: HandlerContext) => string | null = () => null,
+) {
   if (withList) r.route('GET', path, (ctx) => dictList(ctx, rows(ctx)), catalogue)
   r.route('POST', path, (ctx) => dictCreate(ctx, rows(ctx), nameMessage, extra), goodsWrite)
   r.route('PUT', `${path}/:id`, (ctx) => dictChange(ctx, rows(ctx), nameMessage, extra), goodsWrite)
-  r.route('DELETE', `${path}/:id`, (ctx) => dictDelete(ctx, rows(ctx)), goodsWrite)
+  r.route('DELETE', `${path}/:id`, (ctx) => {
+    const refused = inUse(ctx)
+    return refused ? fail(refused) : dictDelete(ctx, rows(ctx))
+  }, goodsWrite)
 }
 
 // ---- add-ons ----
@@ -268,7 +280,9 @@ export function register(r: Router): void {
   registerDictionary(r, '/channel/goodsCatLabel', (ctx) => ctx.db.goodsCatLabels as Dict[], '请输入标签名称', none, true)
   registerDictionary(r, '/channel/goodsLabel', (ctx) => ctx.db.goodsLabels as Dict[], '请输入标签名称', none, false)
   registerDictionary(r, '/channel/goodsMark', (ctx) => ctx.db.goodsMarks as Dict[], '请输入角标名称', markFields, false)
-  registerDictionary(r, '/channel/materialCat', (ctx) => ctx.db.materialCats as Dict[], '请输入加料分组名称', none, false)
+  registerDictionary(r, '/channel/materialCat', (ctx) => ctx.db.materialCats as Dict[], '请输入加料分组名称', none, false, (ctx) =>
+    ctx.db.materials.some((a) => a.catId === Number(ctx.params.id)) ? '该分组下还有加料商品' : null,
+  )
   r.route('GET', '/channel/materialCat', (ctx) => {
     const merchant = merchantOf(ctx)
     if (merchant === undefined) return fail('门店不存在')
@@ -278,10 +292,6 @@ export function register(r: Router): void {
       .map(({ uniacid: _u, ...g }) => ({ ...g, materialList: ctx.db.materials.filter((a) => a.catId === g.id).map((a) => addonSent(ctx, a as unknown as Dict)) }))
     return ok(page(rows, ctx.req.query))
   }, catalogue)
-  r.route('DELETE', '/channel/materialCat/:id', (ctx) => {
-    if (ctx.db.materials.some((a) => a.catId === Number(ctx.params.id))) return fail('该分组下还有加料商品')
-    return dictDelete(ctx, ctx.db.materialCats as Dict[])
-  }, goodsWrite)
 
   r.route('GET', '/channel/material', (ctx) => {
     const merchant = merchantOf(ctx)
