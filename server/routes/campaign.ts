@@ -3,13 +3,8 @@
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { RegionNode } from '../records'
-import { headerStore, positive } from './storeScope'
+import { bodyOf as body, headerStore, positive } from './storeScope'
 import { regionTree } from './signIn'
-
-function body(ctx: HandlerContext): Record<string, unknown> {
-  const raw = ctx.req.body
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''

@@ -7,7 +7,7 @@ import type { Account } from '../records'
 import type { HandlerContext, RouteRules, Router } from '../router'
 import type { Envelope } from '../types'
 import { needs } from './rights'
-import { isStoreLevel, merchantOf, page, storesInScope } from './storeScope'
+import { bodyOf as body, isStoreLevel, merchantOf, page, storesInScope } from './storeScope'
 
 const MIN_PASSWORD = 6
 
@@ -17,11 +17,6 @@ function now(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-function body(ctx: HandlerContext): Record<string, unknown> {
-  const raw = ctx.req.body
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
 }
 
 function text(value: unknown): string {

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope'
 import { qrPngDataUrl } from '../qrPicture'
 import type { HandlerContext, Router } from '../router'
 import { needs } from './rights'
-import { headerStore, storeInScope } from './storeScope'
+import { bodyOf, headerStore, storeInScope } from './storeScope'
 
 const QR_TYPES = ['personPay', 'storeGoods', 'fastfood']
 
@@ -14,11 +14,6 @@ function ownStore(ctx: HandlerContext) {
 
 /** The profile and code screens name their store in the path. */
 const named = { scope: 'none' } as const
-
-function bodyOf(ctx: HandlerContext): Record<string, unknown> {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 

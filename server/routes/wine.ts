@@ -7,14 +7,9 @@ import { stateWordOf } from '../fixtures/wine'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { needs } from './rights'
-import { merchantIdsOf, noStore, page, storeInScope } from './storeScope'
+import { bodyOf, merchantIdsOf, noStore, page, storeInScope } from './storeScope'
 
 type Body = Record<string, unknown>
-
-function bodyOf(ctx: HandlerContext): Body {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
