@@ -94,6 +94,19 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(balance(s, 1001)).toBe(fenToYuan(toFen('268.50') - toFen(total)))
   })
 
+  it('a gift of one weighing of a weighed line takes its part of the weight, not the whole again', async () => {
+    const { call } = standin()
+    await call('POST', '/channel/inStore/cart', beef(0.5))
+    await call('POST', '/channel/inStore/cart', beef(0.7))
+    const line = ((await summary(call)).data.goodsList as { id: number }[])[0]
+    await call('POST', '/channel/inStore/cart/give', { goods: [{ id: line.id, num: 1 }], type: 'give', reason: '试吃', ...quick })
+    const shown = (await summary(call)).data
+    const weights = (lines: unknown) => (lines as { weight: number; money: string }[]).map((l) => [l.weight, l.money])
+    // 1.2 斤 over two weighings: 0.6 斤 × 30.00 + 2.00 each
+    expect([weights(shown.generalGoods), weights(shown.discountsGoods)]).toEqual([[[0.6, '20.00']], [[0.6, '0.00']]])
+    expect(shown.totalMoney).toBe('20.00')
+  })
+
   it('the per-guest fee is charged once per seated order: a second round asks only for the new dishes', async () => {
     const { s, call } = standin()
     await call('POST', '/channel/inStore/cart', { ...add(107, 1), ...table3 })

@@ -281,9 +281,12 @@ function give(ctx: HandlerContext, scope: Scope, body: Body): Envelope {
     if (!num || num > line.num) return fail('赠送数量有误')
     let gift: StoredLine = line
     if (num < line.num) {
+      // a weighed line's weighings share its weight; the gift takes its part, not the whole again
+      const weighed = line.goods?.isWeigh ? Math.round(((Number(line.weight) * num) / line.num) * 1000) / 1000 : null
       line.num -= num
+      if (weighed !== null) line.weight = Math.round((Number(line.weight) - weighed) * 1000) / 1000
       reprice(ctx, scope, line)
-      gift = { ...structuredClone(line), id: nextLineId(ctx), num }
+      gift = { ...structuredClone(line), id: nextLineId(ctx), num, ...(weighed !== null ? { weight: weighed } : {}) }
       scope.cart.lines.push(gift)
     }
     Object.assign(gift, { discountType: 1, reason })
