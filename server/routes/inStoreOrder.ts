@@ -189,10 +189,14 @@ function splitLine(order: DetailRecord, db: Db, line: InStoreLine, num: number):
   const moneyFen = Math.round((toFen(line.money) * num) / line.num)
   const sellFen = Math.round((toFen(line.sellMoney ?? line.money) * num) / line.num)
   const ids = allLines(db, order).map((l) => l.id)
-  const part: InStoreLine = { ...line, id: Math.max(...ids) + 1, num, refundNum: 0, refundMoney: undefined, refundLabel: undefined, refundNotes: undefined, money: fenToYuan(moneyFen), sellMoney: fenToYuan(sellFen) }
+  // a weighed line's weighings share its weight
+  const weight = line.isWeigh ? Math.round(((Number(line.weight) * num) / line.num) * 1000) / 1000 : undefined
+  const part: InStoreLine = { ...line, id: Math.max(...ids) + 1, num, refundNum: 0, refundMoney: undefined, refundLabel: undefined, refundNotes: undefined, money: fenToYuan(moneyFen), sellMoney: fenToYuan(sellFen), ...(weight !== undefined ? { weight } : {}) }
+  const lineSellFen = toFen(line.sellMoney ?? line.money)
   line.num -= num
   line.money = fenToYuan(toFen(line.money) - moneyFen)
-  line.sellMoney = fenToYuan(toFen(line.sellMoney ?? line.money) - sellFen)
+  line.sellMoney = fenToYuan(lineSellFen - sellFen)
+  if (weight !== undefined) line.weight = Math.round((Number(line.weight) - weight) * 1000) / 1000
   const holder = records(db).find((o) => o.orderSn === line.orderSn) ?? order
   ownLines(holder).push(part)
   return part
