@@ -76,6 +76,11 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(shown.totalMoney).toBe('18.00')
     const placed = await call('POST', '/channel/inStore/order', table3)
     expect(s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)).toMatchObject({ userId: 1001, money: '18.00' })
+    // the detail shows the same order, fee and cuts included, however often it is read
+    for (let read = 0; read < 2; read++) {
+      const detail = (await call('GET', `/channel/inStore/order/${placed.data.orderSn}`, undefined, { storeId: '1' })).data
+      expect([detail.money, detail.tableMoney]).toEqual(['18.00', '4.00'])
+    }
     await call('POST', `/channel/inStore/order/pay/${placed.data.orderSn}`, { payType: 'balance', payUserId: 1001, authCode: 0, costomPayId: 0 })
     expect(balance(s, 1001)).toBe('250.50')
   })
@@ -135,6 +140,17 @@ describe('the stand-in charges what the checkout showed', () => {
     expect([...offered.true, ...offered.false].map((c) => c.id)).not.toContain(9001)
     expect((await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...quick })).msg).toBe('该优惠券不可用')
     expect((await summary(call, '1001')).data.totalMoney).toBe('24.00')
+  })
+
+  it('an order cancelled before paying gives its coupon back', async () => {
+    const { s, call } = standin()
+    await call('POST', '/channel/inStore/cart', { ...add(110, 2), ...table3 })
+    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...table3 })
+    const placed = await call('POST', '/channel/inStore/order', table3)
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 0, state: 2 })
+    const id = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id
+    expect((await call('POST', `/channel/inStore/order/close/${id}`, { scene: 3 })).msg).toBe('取消成功')
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 1, state: 1 })
   })
 
   it('dishes added to a paid table are a new order paid by the parent\'s number, once', async () => {
