@@ -112,6 +112,18 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(shown.totalMoney).toBe('20.00')
   })
 
+  it('on a placed order too, a gift of one weighing takes its share of the weight', async () => {
+    const { call } = standin()
+    for (const weight of [0.5, 0.7]) await call('POST', '/channel/inStore/cart', { ...beef(weight), ...table3 })
+    const { orderSn } = (await call('POST', '/channel/inStore/order', table3)).data as { orderSn: string }
+    const read = async () => (await call('GET', `/channel/inStore/order/${orderSn}`, undefined, { storeId: '1' })).data
+    const line = (await read()).generalGoods as { id: number }[]
+    await call('POST', `/channel/inStore/order/give/${orderSn}`, { goods: [{ id: line[0].id, num: 1 }], type: 'give', reason: '试吃', ...table3 })
+    const after = await read()
+    const weights = (lines: unknown) => (lines as { weight: number; money: string }[]).map((l) => [l.weight, l.money])
+    expect([weights(after.generalGoods), weights(after.discountsGoods)]).toEqual([[[0.6, '20.00']], [[0.6, '0.00']]])
+  })
+
   it('the per-guest fee is charged once per seated order: a second round asks only for the new dishes', async () => {
     const { s, call } = standin()
     await call('POST', '/channel/inStore/cart', { ...add(107, 1), ...table3 })
