@@ -98,7 +98,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
   console.log('[beg]', url, variant.withStore ? storeId : '-')
 
   let statusBody: unknown
-  let statusCode = 0
+  let statusCode: number
   try {
     const reply = await httpRequest({
       url: stored('siteroot') + url,
