@@ -153,6 +153,15 @@ describe('withdrawing', () => {
     answer({ code: 200, msg: '提现申请已提交' })
     await h.settle()
     expect(dialogOpen()).toBe(false)
+    // a tap while the dialog is closing is no new withdrawal
+    expect(confirm.disabled).toBe(true)
+    confirm.click()
+    await h.settle()
+    expect(h.transport.callsTo('/channel/withdrawal')).toHaveLength(1)
+    // opened anew, it withdraws again
+    await openDialog(h)
+    await type(h, '50')
+    expect(confirm.disabled).toBe(false)
   })
 
   it.each([
