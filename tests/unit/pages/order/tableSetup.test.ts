@@ -159,6 +159,7 @@ describe('set-up deletes', () => {
 describe('type popup', () => {
   it.each([
     ['an empty name', '请输入名称', '', '6'],
+    ['a name of spaces only', '请输入名称', '   ', '6'],
     ['an empty seat count', '请输入人数', '长桌', ''],
   ])('%s toasts "%s" and sends nothing', async (_, text, name, max) => {
     const h = await openInStore('pages/order/tabels/typeAdd')
@@ -170,6 +171,26 @@ describe('type popup', () => {
     await h.settle()
     expect(h.toasts()).toEqual([text])
     expect(h.transport.calls.filter((c) => c.method !== 'GET')).toHaveLength(0)
+  })
+
+  it('a second tap while the saved popup fades sends nothing; the next open saves again', async () => {
+    const h = await openInStore('pages/order/tabels/typeAdd')
+    tap(h, '.add')
+    await h.settle()
+    await type(h, '.type-name', '长桌')
+    await type(h, '.type-max', '10')
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/table/type' && c.method === 'POST')).toHaveLength(1)
+    tap(h, '.add')
+    await h.settle()
+    await type(h, '.type-name', '圆桌')
+    await type(h, '.type-max', '6')
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/table/type' && c.method === 'POST')).toHaveLength(2)
   })
 
   it('an edit sends the queue fields back as loaded; a refusal keeps the popup with the input', async () => {
