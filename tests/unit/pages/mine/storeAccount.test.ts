@@ -222,7 +222,12 @@ describe('the payout account', () => {
     })
     // the account screen below reloads its record
     expect(h.transport.callsTo('/channel/store/account').filter((c) => c.method === 'GET')).toHaveLength(3)
-    await vi.advanceTimersByTimeAsync(500)
+    // a tap during the wait before going back is no second save
+    await vi.advanceTimersByTimeAsync(250)
+    inPage(h, PAYOUT, '.save')[0].click()
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.method === 'PUT')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(250)
     await h.settle()
     expect(h.routes()).toEqual([ACCOUNT])
   })
