@@ -133,7 +133,7 @@ describe('campaign sign-ups', () => {
     const { h } = await openAs(PAGE, {}, {
       responder: (standin) => (call) =>
         call.path === '/channel/marketingCampaign' && call.method === 'GET' && held
-          ? new Promise<Reply>((done) => (release = () => void standin(call)!.then((reply) => done(reply!))))
+          ? new Promise<Reply>((done) => (release = () => void Promise.resolve(standin(call)).then((reply) => done(reply!))))
           : standin(call),
     })
     expect(h.host.querySelector('.signups .van-pull-refresh__head')!.textContent).toContain('加载中')
