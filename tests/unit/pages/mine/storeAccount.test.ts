@@ -254,6 +254,11 @@ describe('the payout account', () => {
     await pick()
     expect(h.toasts()).toContain('图片格式不支持')
     expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
+    // a refusal without a message toasts its code
+    upload = { code: 400, msg: '' }
+    await pick()
+    expect(h.toasts().at(-1)).toBe('400')
+    expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
     upload = { code: 200, msg: '', data: '/storage/new.png' }
     await pick()
     inPage(h, PAYOUT, '.save')[0].click()
