@@ -53,12 +53,12 @@ describe('the delivery rule', () => {
 })
 
 describe('devices', () => {
-  it('secrets go out blank and stay stored through an edit that leaves them out', async () => {
+  it('stored secrets go out masked and stay stored through an edit that leaves them out', async () => {
     const { s, call } = standin()
     const list = (await call<{ list: { id: number; config: Record<string, string> }[]; total: number }>('GET', '/channel/prints/hardware', { pageNo: '1', pageSize: '10' })).data!
     expect(list.total).toBe(8)
     const stored = list.list.find((d) => d.id === 501)!
-    expect(stored.config).toMatchObject({ ylyNum: '4004567890', ylyKey: '', ylySecretKey: '' })
+    expect(stored.config).toMatchObject({ ylyNum: '4004567890', ylyKey: '******', ylySecretKey: '******' })
     const { ylyKey: _k, ylySecretKey: _s, ...open } = stored.config
     expect(await call('PUT', '/channel/prints/hardware/501', { vendor: 'esLink', type: '1', config: { ...open, ylySecretKey: 'new' } })).toMatchObject({ code: 200 })
     expect(s.db.devices.find((d) => d.id === 501)!.config).toMatchObject({ ylyKey: 'k-yly-4004', ylySecretKey: 'new' })
