@@ -18,6 +18,16 @@ function standin(account = 1, store = '1') {
 type Rule = Record<string, unknown> & { id: number; channel: number[] }
 
 describe('the delivery rule', () => {
+  it("shows the store's one address, the profile's, and follows a profile edit", async () => {
+    const { s, call } = standin()
+    const profile = (await call<{ address: string }>('GET', '/channel/store/1')).data!
+    const address = async () => (await call<{ store: { address: string } }>('GET', '/channel/delivery/store/0')).data!.store.address
+    expect(await address()).toBe(profile.address)
+    expect(s.db.campaignSignups.find((c) => c.storeId === 1)!.address).toBe(profile.address)
+    await call('PUT', '/channel/store/1', { ...profile, address: '文三路 300 号' })
+    expect(await address()).toBe('文三路 300 号')
+  })
+
   it('what the settings save is what the orders carry and the dispatch checks', async () => {
     const { s, call } = standin()
     const rule = (await call<Rule>('GET', '/channel/delivery/store/0')).data!
