@@ -75,9 +75,10 @@ it('an express dispatch keeps what was typed when its popup is closed and opened
   await popup.waitFor()
   await popup.locator('.select').click()
   await page.locator('.van-picker__confirm').click()
+  await page.locator('.van-picker').waitFor({ state: 'hidden' })
   await popup.locator('.number-field input').fill('SF7001')
   // a tap beside the popup closes it
-  await page.mouse.click(20, 790)
+  await page.mouse.click(20, 300)
   await popup.waitFor({ state: 'hidden' })
   await press(detail, '快递发货')
   await popup.waitFor()
