@@ -156,6 +156,20 @@ describe('set-up deletes', () => {
   })
 })
 
+describe('set-up lists', () => {
+  it('a page answered 200 without data toasts "获取数据失败" and keeps the rows shown', async () => {
+    let bare = false
+    const h = await openInStore('pages/order/tabels/areaAdd', {}, { override: (c) => (bare && c.method === 'GET' ? { code: 200, msg: '' } : undefined) })
+    const rows = () => h.host.querySelectorAll('.setup-list .link.del').length
+    const shown = rows()
+    expect(shown).toBeGreaterThan(0)
+    bare = true
+    await call(h, 'fetchData')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(rows()).toBe(shown)
+  })
+})
+
 describe('type popup', () => {
   it.each([
     ['an empty name', '请输入名称', '', '6'],
