@@ -25,7 +25,7 @@ export interface PagedListOptions<T = unknown> {
   onError?: (error: unknown) => void
   /** Toast "获取数据失败" on every failed load, refusals included (a reply without data always does). */
   toastFailures?: boolean
-  /** A pager: each page replaces the rows, and the reply's pageNo and pageSize are taken. */
+  /** A pager: each page replaces the rows instead of adding to them. */
   pager?: boolean
 }
 
