@@ -7,7 +7,7 @@ import type { Envelope } from './types'
 function standin(account = 1, store = '1') {
   const s = createStandin()
   const token = signIn(s.db, account)
-  const headers = { authorization: `Bearer ${token}`, storeid: store }
+  const headers = { authorization: `Bearer ${token}`, storeid: store, uniacid: '1' }
   const call = async <T = unknown>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const reply = await s.handle({ method, path, query: method === 'GET' ? (data as Record<string, string>) : {}, body: data, headers })
     return reply.body as Envelope<T>

@@ -10,6 +10,7 @@ import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
+import { needs } from './rights'
 import { storeInScope } from './storeScope'
 
 type Body = Record<string, unknown>
@@ -375,5 +376,5 @@ export function register(r: Router): void {
   r.route('POST', '/channel/inStore/order/discount/:orderSn', orderDiscount)
   r.route('POST', '/channel/inStore/order/cancelDiscount/:orderSn', cancelDiscount)
   r.route('POST', '/channel/inStore/order/free/:orderSn', freeOrder)
-  r.route('POST', '/channel/personPay', personPay)
+  r.route('POST', '/channel/personPay', personPay, { right: needs('xianxia') })
 }

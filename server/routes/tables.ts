@@ -6,7 +6,8 @@ import type { Store } from '../records'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
-import { bodyField, storeInScope, wholeNumber } from './storeScope'
+import { needs } from './rights'
+import { bodyField, page, storeInScope, wholeNumber } from './storeScope'
 
 function wire(table: StoredTable) {
   const { areaId: _area, ...sent } = table
@@ -107,12 +108,8 @@ export function register(r: Router): void {
 
 // ---- set-up ----
 
-/** One page of a list, as the paged endpoints answer. */
-export function pageOf<T>(rows: T[], query: Record<string, string | undefined>) {
-  const pageSize = wholeNumber(query.pageSize) ?? 10
-  const pageNo = wholeNumber(query.pageNo) ?? 1
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
+/** The set-up screens are behind "桌位管理". */
+const setupWrite = { right: needs('zhuoweiguanli') }
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
@@ -148,15 +145,15 @@ function pagedRoute(r: Router, path: string, rowsOf: (ctx: HandlerContext, store
   r.route('GET', path, (ctx) => {
     const store = storeInScope(ctx)
     if (!store) return fail('门店不存在')
-    return ok(pageOf(rowsOf(ctx, store), ctx.req.query))
+    return ok(page(rowsOf(ctx, store), ctx.req.query))
   })
 }
 
 /** Adding at the path, changing and deleting at the path with the record's id. */
 function editRoutes(r: Router, path: string, save: (ctx: HandlerContext, id?: string) => Envelope, remove: Handler): void {
-  r.route('POST', path, (ctx) => save(ctx))
-  r.route('PUT', `${path}/:id`, (ctx) => save(ctx, ctx.params.id))
-  r.route('DELETE', `${path}/:id`, remove)
+  r.route('POST', path, (ctx) => save(ctx), setupWrite)
+  r.route('PUT', `${path}/:id`, (ctx) => save(ctx, ctx.params.id), setupWrite)
+  r.route('DELETE', `${path}/:id`, remove, setupWrite)
 }
 
 /** Deletes the record of the path's id in the header's store, unless `inUse` names why not. */
@@ -298,7 +295,7 @@ function tableRoutes(r: Router): void {
     if (taken(ctx, store, name)) return fail(`桌位编号${name}已存在`)
     addTables(ctx, store, [name], place)
     return ok(null, '新增成功')
-  })
+  }, setupWrite)
 
   r.route('POST', '/channel/table/batch', (ctx) => {
     const store = bodyStore(ctx)
@@ -315,7 +312,7 @@ function tableRoutes(r: Router): void {
     if (clash) return fail(`桌位编号${clash}已存在`)
     addTables(ctx, store, names, place)
     return ok(null, `成功新增${num}个桌台`)
-  })
+  }, setupWrite)
 
   r.route('PUT', '/channel/table/table/:id', (ctx) => {
     const store = bodyStore(ctx)
@@ -329,7 +326,7 @@ function tableRoutes(r: Router): void {
     Object.assign(table, { name, zjm: text(bodyField(ctx.req.body, 'zjm')), areaId: place.areaId, typeId: place.typeId })
     refreshEmbedded(ctx, table)
     return ok(null, '修改成功')
-  })
+  }, setupWrite)
 
   // the body is the table itself; it has to be the table of the path
   r.route('DELETE', '/channel/table/table/:id', (ctx) => {
@@ -340,7 +337,7 @@ function tableRoutes(r: Router): void {
     ctx.db.diningTables.splice(ctx.db.diningTables.indexOf(table), 1)
     for (const fee of ctx.db.serviceFees) fee.tableId = fee.tableId.filter((id) => id !== String(table.id))
     return ok(null, '删除成功')
-  })
+  }, setupWrite)
 }
 
 /** Money as the typed text or a number: 0 or more, at most two decimals. */
