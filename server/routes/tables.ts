@@ -1,11 +1,13 @@
 // Tables in service: areas, the board's list and counts, the guest count, change and merge;
 // and their set-up: areas, types, tables one by one or in batches, service fees.
 import { fail, ok } from '../envelope'
+import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { StoredTable } from '../fixtures/tables'
 import type { Store } from '../records'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
+import { settle } from './inStoreOrder'
 import { needs } from './rights'
 import { bodyField, page, storeInScope, wholeNumber } from './storeScope'
 
@@ -52,6 +54,20 @@ function move(ctx: HandlerContext, mode: 'change' | 'combine'): Envelope {
     return ok(null, '转台成功')
   }
   if (to.state !== 2) return fail('只能并到待结账的桌台')
+  const orders = ctx.db.otherOrders.inStore as DetailRecord[]
+  const into = orders.find((o) => o.orderSn === to.orderSn)
+  if (into) {
+    // the merged table's orders go onto the order merged into, so its board and its bill agree
+    for (const o of orders.filter((o) => from.orderSn && (o.orderSn === from.orderSn || o.prentOrderSn === from.orderSn))) {
+      into.manualFen = (into.manualFen ?? 0) + (o.manualFen ?? 0)
+      into.wipeFen = (into.wipeFen ?? 0) + (o.wipeFen ?? 0)
+      Object.assign(o, { prentOrderSn: into.orderSn, manualFen: 0, wipeFen: 0 })
+    }
+    to.people = (to.people ?? 0) + (from.people ?? 0)
+    freeTable(from)
+    settle(ctx.db, into)
+    return ok(null, '并台成功')
+  }
   const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
   const money = fen(to.order?.money) + fen(from.order?.money)
   const refund = fen(to.order?.refundMoney) + fen(from.order?.refundMoney)
