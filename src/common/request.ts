@@ -201,7 +201,9 @@ export async function uploadFilePromise(file: Blob | string, { storeId }: { stor
   }
   if (isEnvelope(body) && body.code === 200 && typeof body.data === 'string' && body.data !== '') return body.data
   const msg = messageOf(body)
-  throw typeof msg === 'string' && msg !== '' ? msg : '图片上传失败'
+  if (typeof msg === 'string' && msg !== '') throw msg
+  // a refusal without words still says which refusal it was
+  throw isEnvelope(body) && body.code === 400 ? String(body.code) : '图片上传失败'
 }
 
 export interface UploadEntry {

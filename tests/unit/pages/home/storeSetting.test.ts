@@ -179,6 +179,34 @@ describe('opening hours', () => {
     expect(page(h, PROFILE).querySelector('.f-hours')!.textContent).toContain('周日 周一 周三')
   })
 
+  it('what was typed on the profile goes to the hours screen, is saved with the hours and is still there back on the profile', async () => {
+    const { h, standin } = await open(PROFILE, { fakeTimers: true })
+    await type(h, 'f-contact', '李经理')
+    page(h, PROFILE).querySelector<HTMLElement>('.f-hours')!.click()
+    await h.settle()
+    expect(h.routes()).toEqual([PROFILE, HOURS])
+    // the hours screen works on the form it was handed, not on a fresh load
+    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(1)
+    chip(h, '周六').click()
+    await save(h, HOURS)
+    const [body] = puts(h)
+    expect(body).toMatchObject({ contact: '李经理', notice: standin.db.storeProfiles[1].notice })
+    expect((body.businessData as { week: number[] }).week).toEqual([0, 1, 2, 3, 4, 5])
+    vi.advanceTimersByTime(500)
+    await h.settle()
+    expect(h.routes()).toEqual([PROFILE])
+    expect(input(h, 'f-contact').value).toBe('李经理')
+    expect(standin.db.storeProfiles[1].contact).toBe('李经理')
+  })
+
+  it.each([['missing', ''], ['unreadable', '?form=%7Bnot-json']])('a %s form loads the store itself', async (_, query) => {
+    const { h } = await open(PROFILE)
+    await navigateTo({ url: '/' + HOURS + query })
+    await h.settle()
+    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(2)
+    expect(page(h, HOURS).querySelectorAll('.frame-text').length).toBeGreaterThan(0)
+  })
+
   it('hides 新增时间段 at three frames, and replacing a frame keeps its place', async () => {
     const { h } = await openHours()
     const vm = h.top() as unknown as { picked(...t: string[]): void; openPicker(i: number): void }

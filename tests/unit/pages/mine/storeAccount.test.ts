@@ -132,7 +132,7 @@ describe('withdrawing', () => {
     expect(dialog().querySelector<HTMLInputElement>('input.amount')!.value).toBe('100')
   })
 
-  it('confirm is blocked while the net is 0 or less and while the request runs', async () => {
+  it('confirm is blocked, saying why, while the net is 0 or less, and while the request runs', async () => {
     let answer: (value: unknown) => void = () => {}
     const h = await open(ACCOUNT, {
       ...accountReplies({ ...rules, money: 0, min: 5 }),
@@ -140,10 +140,15 @@ describe('withdrawing', () => {
     })
     await openDialog(h)
     const confirm = dialog().querySelector<HTMLButtonElement>('.confirm')!
+    const reason = () => dialog().querySelector('.block-reason')?.textContent
     await type(h, '5')
     expect(confirm.disabled).toBe(true)
+    expect(reason()).toBe('扣除手续费后预计到帐0.00元，无法提现')
+    await type(h, '3')
+    expect(reason()).toBe('扣除手续费后预计到帐-2.00元，无法提现')
     await type(h, '100')
     expect(confirm.disabled).toBe(false)
+    expect(reason()).toBeUndefined()
     confirm.click()
     await h.settle()
     expect(confirm.disabled).toBe(true)
@@ -267,6 +272,11 @@ describe('the payout account', () => {
     }
     await pick()
     expect(h.toasts()).toContain('图片格式不支持')
+    expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
+    // a refusal without a message toasts its code
+    upload = { code: 400, msg: '' }
+    await pick()
+    expect(h.toasts().at(-1)).toBe('400')
     expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
     upload = { code: 200, msg: '', data: '/storage/new.png' }
     await pick()
