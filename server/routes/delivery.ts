@@ -70,7 +70,7 @@ export function register(r: Router): void {
     const rule = deliveryRuleOf(ctx.db, store.id)
     if (!rule) return ok(null)
     const { storeId: _storeId, ...sent } = copy(rule)
-    return ok({ ...sent, store: { id: store.id, name: store.name, address: storeAddress(store.id) } })
+    return ok({ ...sent, store: { id: store.id, name: store.name, address: storeAddress(store.id, ctx.db.storeProfiles) } })
   })
   r.route('PUT', '/channel/delivery/store/:id', save, { right: needs('peisongshezhi') })
 }

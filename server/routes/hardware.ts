@@ -40,10 +40,13 @@ function deviceOf(ctx: HandlerContext, id: unknown): StoredDevice | null {
   return ctx.db.devices.find((d) => d.id === Number(id) && d.storeId === store) ?? null
 }
 
-/** A device as sent: secrets blank, printers with their rule. */
+// a stored secret goes out as this mask: the screen can tell it is set, never what it is
+export const SECRET_MASK = '******'
+
+/** A device as sent: secrets masked when set, blank when not, printers with their rule. */
 function sent(ctx: HandlerContext, device: StoredDevice) {
   const { storeId: _storeId, ...shown } = copy(device)
-  for (const key of SECRETS) if (key in shown.config) shown.config[key] = ''
+  for (const key of SECRETS) if (key in shown.config) shown.config[key] = shown.config[key] ? SECRET_MASK : ''
   if (device.type !== 3) {
     const rule = ctx.db.printRules.find((r) => r.pid === device.id)
     if (rule) shown.rule = copy(rule)
@@ -60,7 +63,8 @@ function configOf(body: Body): Record<string, unknown> | null {
 function mergedConfig(stored: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
   const merged = copy(next)
   for (const key of SECRETS) {
-    if ((merged[key] === undefined || merged[key] === '') && stored[key]) merged[key] = stored[key]
+    const kept = merged[key] === undefined || merged[key] === '' || merged[key] === SECRET_MASK
+    if (kept && stored[key]) merged[key] = stored[key]
   }
   return merged
 }
