@@ -1,6 +1,6 @@
 // Member lookups and the hand-offs between the member screens.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import type { MemberProfile } from '@/types/member'
 import type { PageResult } from '@/types/api'
 
@@ -14,13 +14,9 @@ export function memberIdOf(value: unknown): number | undefined {
 
 /** The members a lookup found (none for a reply without a list), or null when the call failed. */
 export async function findMembers(query: { mobile: string } | { qrcode: string }): Promise<MemberProfile[] | null> {
-  try {
-    const res = await beg<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
-    if (!res) return null
-    const list = res.data?.list
-    return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
-  } catch {
-    // the request service has shown why
-    return null
-  }
+  const outcome = await attempt<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
+  // the request service has shown why
+  if (outcome.kind === 'failed') return null
+  const list = outcome.reply.data?.list
+  return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
 }
