@@ -1,7 +1,7 @@
 // The three scans of the home screen: order pick-up, coupon code and points-mall exchange.
 // Each sends the scanned text and shows the server's answer; none changes what home shows.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { util } from '@/common/util'
 import { scanCode } from '@/platform/scanner'
 import { showModal } from '@/platform/ui'
@@ -24,12 +24,8 @@ async function confirmed(title: string, content: string): Promise<boolean> {
 
 /** Posts and toasts a 200's message; a 400's message the request service has shown already. */
 async function post(url: string | undefined, data?: Record<string, unknown>): Promise<void> {
-  try {
-    const res = await beg({ url, method: 'POST', data })
-    if (res && res.code === 200 && res.msg) util.message(res.msg)
-  } catch {
-    // the request service has told the user
-  }
+  const outcome = await attempt({ url, method: 'POST', data })
+  if (outcome.kind === 'ok' && outcome.msg) util.message(outcome.msg)
 }
 
 async function verifyOrder(code: string): Promise<void> {
@@ -57,14 +53,9 @@ async function scanPointMallOrder(): Promise<void> {
   const raw = await scan(true)
   if (!raw) return
   const { orderSn, code } = parsePointMallVerifyCode(raw)
-  let resolved: unknown
-  try {
-    const res = await beg<{ orderSn?: unknown }>({ url: api.pointVerificationCheck, method: 'POST', data: { orderSn, code } })
-    if (!res || res.code !== 200) return
-    resolved = res.data?.orderSn
-  } catch {
-    return
-  }
+  const outcome = await attempt<{ orderSn?: unknown }>({ url: api.pointVerificationCheck, method: 'POST', data: { orderSn, code } })
+  if (outcome.kind !== 'ok') return
+  const resolved = outcome.data?.orderSn
   if ((typeof resolved === 'string' || typeof resolved === 'number') && resolved !== '') {
     await verifyPointMallOrder(String(resolved), code)
   }
