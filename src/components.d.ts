@@ -101,6 +101,7 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
     WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
+    WindowedList: typeof import('./components/WindowedList/WindowedList.vue')['default']
     WorkEditorForm: typeof import('./components/WorkEditorForm/WorkEditorForm.vue')['default']
     WorkFormSection: typeof import('./components/WorkFormSection/WorkFormSection.vue')['default']
   }

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { WindowedList } from '@/components/WindowedList'
+
+type Row = { id: number; name: string }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `#${from + i}` }))
+
+// The browser's report of what is near, played by the test.
+class FakeObserver {
+  static last: FakeObserver | undefined
+  readonly targets = new Set<Element>()
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  /** Blocks by index: near or not, with the height they have now; `hidden` reports a page under another. */
+  report(blocks: Record<number, { near: boolean; height?: number }>, hidden = false) {
+    const entries = Object.entries(blocks).map(([index, { near, height }]) => {
+      const target = [...this.targets].find((el) => (el as HTMLElement).dataset.block === index)!
+      const size = hidden ? 0 : (height ?? 500)
+      return {
+        target,
+        isIntersecting: near && !hidden,
+        rootBounds: hidden ? null : ({} as DOMRectReadOnly),
+        boundingClientRect: { width: size && 375, height: size } as DOMRectReadOnly,
+      } as IntersectionObserverEntry
+    })
+    this.callback(entries, this as unknown as IntersectionObserver)
+  }
+}
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
+
+function mountList(items: Row[], withObserver = true) {
+  if (withObserver) vi.stubGlobal('IntersectionObserver', FakeObserver)
+  const drawn: number[] = []
+  wrapper = mount(WindowedList, {
+    props: { items, keyOf: (row: Row) => row.id, rowEstimate: 100 },
+    slots: { default: ({ item }: { item: Row }) => (drawn.push(item.id), h('article', item.name)) },
+  })
+  return { w: wrapper, drawn }
+}
+
+const shown = (w: VueWrapper) => w.findAll('article').map((a) => a.text())
+const blockStyle = (w: VueWrapper, index: number) => w.find(`[data-block="${index}"]`).attributes('style') ?? ''
+
+describe('windowed list', () => {
+  beforeEach(() => {
+    FakeObserver.last = undefined
+  })
+
+  it('mounts only a first screenful before the browser reports; the rest stand as spacers of the estimate', () => {
+    const { w } = mountList(rows(1, 95))
+    // 768 px of window over blocks of 10 rows × 100 px: two blocks
+    expect(shown(w)).toEqual(rows(1, 20).map((r) => r.name))
+    expect(w.findAll('[data-block]')).toHaveLength(10)
+    expect(blockStyle(w, 2)).toContain('height: 1000px')
+    expect(blockStyle(w, 9)).toContain('height: 500px')
+  })
+
+  it('keeps only near blocks mounted as the list scrolls; a block gone keeps the height it was drawn at', async () => {
+    const { w } = mountList(rows(1, 60))
+    FakeObserver.last!.report({ 0: { near: false, height: 1234 }, 1: { near: true }, 2: { near: true } })
+    await nextTick()
+    expect(shown(w)).toEqual(rows(11, 20).map((r) => r.name))
+    expect(blockStyle(w, 0)).toContain('height: 1234px')
+    FakeObserver.last!.report({ 0: { near: true } })
+    await nextTick()
+    expect(shown(w)).toEqual(rows(1, 30).map((r) => r.name))
+  })
+
+  it.each([
+    ['an appended page draws only the rows near the screen', (list: Row[]) => [...list, ...rows(31, 10)], rows(21, 20)],
+    ['a reload with new records redraws only the rows near the screen', (list: Row[]) => list.map((r) => ({ ...r })), rows(21, 10)],
+  ])('%s', async (_, change, redrawn) => {
+    const start = rows(1, 30)
+    const { w, drawn } = mountList(start)
+    FakeObserver.last!.report({ 0: { near: false }, 1: { near: false }, 2: { near: true } })
+    await nextTick()
+    drawn.length = 0
+    const next = change(start)
+    await w.setProps({ items: next })
+    if (next.length > 30) FakeObserver.last!.report({ 3: { near: true } })
+    await nextTick()
+    expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(redrawn.map((r) => r.id))
+    expect(shown(w)).toEqual(next.slice(20).map((r) => r.name))
+  })
+
+  it('a page hidden under another keeps its rows as they were', async () => {
+    const { w } = mountList(rows(1, 30))
+    FakeObserver.last!.report({ 0: { near: false }, 1: { near: false }, 2: { near: false } }, true)
+    await nextTick()
+    expect(shown(w)).toHaveLength(20)
+  })
+
+  it('mounts every row where the browser cannot say what is near', () => {
+    const { w } = mountList(rows(1, 45), false)
+    expect(shown(w)).toEqual(rows(1, 45).map((r) => r.name))
+  })
+})
