@@ -38,6 +38,7 @@ declare module 'vue' {
     GroupMealCard: typeof import('./components/orderCards/GroupMealCard.vue')['default']
     InfoRows: typeof import('./components/orderCards/parts/InfoRows.vue')['default']
     InStoreCard: typeof import('./components/orderCards/InStoreCard.vue')['default']
+    LazyMgEditor: typeof import('./components/MgEditor/LazyMgEditor.vue')['default']
     LocationPicker: typeof import('./components/LocationPicker/LocationPicker.vue')['default']
     MapView: typeof import('./components/MapView/MapView.vue')['default']
     MemberChooser: typeof import('./components/member/MemberChooser.vue')['default']

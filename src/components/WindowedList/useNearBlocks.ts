@@ -1,6 +1,7 @@
 // Which blocks of a long list sit near the screen, and how tall the others were when last drawn.
 // Where the browser cannot tell (no IntersectionObserver), every block counts as near.
 import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
+import { scrollParent } from '@/utils/scrollParent'
 
 export interface NearBlocks {
   /** Null while every block is drawn. */
@@ -13,14 +14,6 @@ export interface NearBlocks {
 
 // one screen above and below the visible part is drawn ahead of a scroll
 const AHEAD = '100% 0px'
-
-function scrollParent(el: Element): Element | null {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node)
-    if (overflowY === 'auto' || overflowY === 'scroll') return node
-  }
-  return null
-}
 
 export function useNearBlocks(initialBlocks: number): NearBlocks {
   const supported = typeof IntersectionObserver !== 'undefined'
