@@ -48,8 +48,8 @@ function mountList(items: Row[], withObserver = true) {
   if (withObserver) vi.stubGlobal('IntersectionObserver', FakeObserver)
   const drawn: number[] = []
   wrapper = mount(WindowedList, {
-    props: { items, keyOf: (row: Row) => row.id, rowEstimate: 100 },
-    slots: { default: ({ item }: { item: Row }) => (drawn.push(item.id), h('article', item.name)) },
+    props: { items, keyOf: (row: unknown) => (row as Row).id, rowEstimate: 100 },
+    slots: { default: ({ item }: { item: unknown }) => (drawn.push((item as Row).id), h('article', (item as Row).name)) },
   })
   return { w: wrapper, drawn }
 }
