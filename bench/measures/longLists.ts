@@ -95,20 +95,25 @@ function pageAsked(route: Route): number {
   return Number(fromQuery ?? fromBody ?? 1)
 }
 
-// Milliseconds from reaching the end of the list to the appended page drawn in its own block.
+// Milliseconds from reaching the end of the list to the appended page drawn: the rows held, as the
+// blocks count them, have grown and the last block is mounted with all its rows.
 const APPEND = `(route) => new Promise((done, fail) => {
   const host = document.querySelector('.page-host[data-route="' + route + '"]')
   const scroller = host.querySelector('.page-scroll')
-  const blocks = () => host.querySelectorAll('.window-block')
-  const before = blocks().length
+  const rows = () => {
+    const all = host.querySelectorAll('.window-block')
+    const last = all[all.length - 1]
+    return last && last.hasAttribute('data-mounted') ? Number(last.dataset.rows) + Number(last.dataset.from) : -1
+  }
+  const before = rows()
   const started = performance.now()
   const give = setTimeout(() => fail(new Error('no page appended to ' + route + ' within 10 s')), 10000)
   scroller.scrollTop = scroller.scrollHeight
   scroller.dispatchEvent(new Event('scroll'))
   const check = () => {
-    const all = blocks()
+    const all = host.querySelectorAll('.window-block')
     const last = all[all.length - 1]
-    if (all.length > before && last.hasAttribute('data-mounted') && last.children.length > 0) {
+    if (rows() > before && last.children.length === Number(last.dataset.rows)) {
       clearTimeout(give)
       requestAnimationFrame(() => done(performance.now() - started))
     } else requestAnimationFrame(check)
@@ -139,9 +144,10 @@ async function run(bench: Bench, list: GrowingList, held: number): Promise<{ fir
     for (let held = 2 * list.pageSize; held < total - list.pageSize; held += list.pageSize) await append(page, list.route)
     await handicap(cdp, {})
     const last = await append(page, list.route)
-    const blocks = await page.locator(`.page-host[data-route="${list.route}"] .window-block`).count()
-    const expected = Math.ceil(total / list.pageSize)
-    if (blocks * list.pageSize < total) throw new Error(`${list.name}: expected ${expected} pages of rows, saw ${blocks}`)
+    const shown = (await page.evaluate(
+      `[...document.querySelectorAll('.page-host[data-route="${list.route}"] .window-block')].reduce((sum, block) => sum + Number(block.dataset.rows), 0)`,
+    )) as number
+    if (shown !== total) throw new Error(`${list.name}: expected ${total} rows held, saw ${shown}`)
     return { first, last }
   })
 }

@@ -8,6 +8,8 @@ export interface NearBlocks {
   near: Ref<ReadonlySet<number> | null>
   heights: Ref<ReadonlyMap<number, number>>
   observe(el: Element | null, index: number): void
+  /** The list now has `count` blocks: one added right after a near block is near too, drawn at once. */
+  grow(count: number): void
   /** Forgets what was measured, for a list that starts anew. */
   reset(): void
 }
@@ -51,11 +53,22 @@ export function useNearBlocks(initialBlocks: number): NearBlocks {
     observer.observe(el)
   }
 
+  let known = 0
+  function grow(count: number): void {
+    const current = near.value
+    if (current && count > known && current.has(known - 1)) {
+      const next = new Set(current)
+      for (let index = known; index < count; index++) next.add(index)
+      near.value = next
+    }
+    known = count
+  }
+
   function reset(): void {
     heights.value = new Map()
   }
 
   onBeforeUnmount(() => observer?.disconnect())
 
-  return { near, heights, observe, reset }
+  return { near, heights, observe, grow, reset }
 }

@@ -83,7 +83,7 @@ describe('windowed list', () => {
   })
 
   it.each([
-    ['an appended page draws only the rows near the screen', (list: Row[]) => [...list, ...rows(31, 10)], rows(21, 20)],
+    ['an appended page after the near rows is drawn at once, and only the near rows are drawn again', (list: Row[]) => [...list, ...rows(31, 10)], rows(21, 20)],
     ['a reload with new records redraws only the rows near the screen', (list: Row[]) => list.map((r) => ({ ...r })), rows(21, 10)],
   ])('%s', async (_, change, redrawn) => {
     const start = rows(1, 30)
@@ -93,7 +93,6 @@ describe('windowed list', () => {
     drawn.length = 0
     const next = change(start)
     await w.setProps({ items: next })
-    if (next.length > 30) FakeObserver.last!.report({ 3: { near: true } })
     await nextTick()
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(redrawn.map((r) => r.id))
     expect(shown(w)).toEqual(next.slice(20).map((r) => r.name))
