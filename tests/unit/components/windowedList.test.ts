@@ -2,41 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { WindowedList } from '@/components/WindowedList'
+import { FakeObserver } from '../../helpers/nearObserver'
 
 type Row = { id: number; name: string }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `#${from + i}` }))
-
-// The browser's report of what is near, played by the test.
-class FakeObserver {
-  static last: FakeObserver | undefined
-  readonly targets = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  /** Blocks by index: near or not, with the height they have now; `hidden` reports a page under another. */
-  report(blocks: Record<number, { near: boolean; height?: number }>, hidden = false) {
-    const entries = Object.entries(blocks).map(([index, { near, height }]) => {
-      const target = [...this.targets].find((el) => (el as HTMLElement).dataset.block === index)!
-      const size = hidden ? 0 : (height ?? 500)
-      return {
-        target,
-        isIntersecting: near && !hidden,
-        rootBounds: hidden ? null : ({} as DOMRectReadOnly),
-        boundingClientRect: { width: size && 375, height: size } as DOMRectReadOnly,
-      } as IntersectionObserverEntry
-    })
-    this.callback(entries, this as unknown as IntersectionObserver)
-  }
-}
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
