@@ -26,7 +26,7 @@ export interface PriceBlock {
   inventory?: number
   dayFilling?: number
   /** grams */
-  component?: number
+  component?: number | string
   barcode?: string
   sn?: string
   specMd5?: string

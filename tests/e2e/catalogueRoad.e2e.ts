@@ -39,6 +39,9 @@ it('creates a set meal with three fixed SKUs from two pages and an optional grou
   await page.locator('.cat-tree .node', { hasText: '套餐' }).locator('.van-checkbox').click()
   await page.locator('.cat-tree .ok').click()
   await meal.locator('.channels .van-checkbox', { hasText: '堂食' }).click()
+  // all six channel boxes in sight at 375 wide
+  const boxes = await meal.locator('.channels .van-checkbox').evaluateAll((els) => els.map((el) => [el.textContent?.trim(), el.getBoundingClientRect().right <= el.closest('.van-cell')!.getBoundingClientRect().right]))
+  expect(boxes).toEqual(['自取', '外卖', '堂食', '快递', '团购', '团餐'].map((name) => [name, true]))
 
   await meal.locator('.pick-fixed').click()
   const fixedPicker = page.locator('.add-tcsp').first()
@@ -93,7 +96,7 @@ it('adds a second-level category with a sale time and an icon', async () => {
   const dialog = page.locator('.add-area')
   await dialog.locator('.f-name input').fill('奶盖')
   await dialog.locator('.f-parent .box').click()
-  await dialog.locator('.f-parent .option', { hasText: '饮品' }).click()
+  await page.locator('.custom-select-list .option:visible', { hasText: '饮品' }).click()
   await dialog.locator('.f-logo input[type="file"]').setInputFiles(picture('icon.png'))
   await dialog.locator('.van-uploader__preview-image').waitFor()
   await dialog.locator('.f-time .van-switch').click()
@@ -134,7 +137,9 @@ it('adds an add-on group and a free add-on, then switches the add-on off', async
   const dialog = page.locator('.add-jl')
   await dialog.locator('.f-name input').fill('辣椒酱')
   await dialog.locator('.f-cat .box').click()
-  await dialog.locator('.f-cat .option', { hasText: '酱料' }).click()
+  // the list draws above the fields below it; a covered entry could not take the tap
+  await page.locator('.custom-select-list .option:visible', { hasText: '酱料' }).click()
+  await expect.poll(() => dialog.locator('.f-cat .shown').textContent()).toBe('酱料')
   await dialog.locator('.f-price input').fill('0')
   await dialog.locator('.f-inventory input').fill('10')
   await dialog.locator('.van-dialog__confirm').click()
@@ -183,6 +188,8 @@ it('adds a label and a corner mark with a show time', async () => {
 it('recycles a goods, restores it, and deletes another for good', async () => {
   await openByAddress(page, LIBRARY)
   const library = screen(LIBRARY)
+  const chosen = await library.locator('.chip.on').evaluate((el) => [el.textContent?.trim(), getComputedStyle(el).fontWeight, getComputedStyle(el).backgroundImage])
+  expect(chosen).toEqual(['已上架', '700', 'linear-gradient(90deg, rgb(254, 225, 79), rgb(253, 196, 80))'])
   await expect.poll(libraryNames).toContainEqual(expect.stringContaining('凉拌黄瓜'))
   await libraryAction('凉拌黄瓜', '下架')
   await toast(page, '修改成功').waitFor()

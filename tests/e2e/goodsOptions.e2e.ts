@@ -43,17 +43,18 @@ it('chooses 规格 groups, fills the grid, keeps typed figures and a 0, adds att
   await screenshot(page, 'goods-options-spec-chooser')
   await confirmChooser()
   await expect.poll(rows).toEqual(['中杯/全糖', '中杯/半糖', '大杯/全糖', '大杯/半糖'])
-  await expect.poll(prices).toEqual(['', '', '', ''])
+  // new combinations beside kept SKUs start at 1
+  await expect.poll(prices).toEqual(['1', '1', '1', '1'])
   const price = (row: number) => screen(SPEC).locator('.sku-row').nth(row).locator('.cell-price input')
   for (const [row, value] of ['12', '0', '15', '14'].entries()) await price(row).fill(value)
   await screen(SPEC).locator('.sku-row').first().locator('.cell-inventory input').fill('50')
 
-  // a third value of 杯型: the typed figures stay, the new rows start empty
+  // a third value of 杯型: the typed figures stay, the new rows start at 1
   await screen(SPEC).locator('.add').click()
   await chooserGroup('杯型').locator('.entry', { hasText: '超大杯' }).click()
   await confirmChooser()
   await expect.poll(rows).toEqual(['中杯/全糖', '中杯/半糖', '大杯/全糖', '大杯/半糖', '超大杯/全糖', '超大杯/半糖'])
-  await expect.poll(prices).toEqual(['12', '0', '15', '14', '', ''])
+  await expect.poll(prices).toEqual(['12', '0', '15', '14', '1', '1'])
   await price(4).fill('18')
   await price(5).fill('17')
   await screenshot(page, 'goods-options-sku-grid')
@@ -101,6 +102,44 @@ it('chooses 规格 groups, fills the grid, keeps typed figures and a 0, adds att
   await onTop(page, SPEC).waitFor()
   await expect.poll(prices).toEqual(['12', '0', '15', '14', '18', '17'])
   await expect.poll(() => screen(SPEC).locator('.sku-row').first().locator('.cell-inventory input').inputValue()).toBe('50')
+})
+
+it('removing a 规格 group keeps the kept prices, stocks and item codes through a save', async () => {
+  const column = (cell: string) => () => screen(SPEC).locator(`.${cell} input`).evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
+  const openSpecs = async () => {
+    await loadAtAddress(page, `${EDITOR}?id=102&type=1`)
+    await expect.poll(() => screen(EDITOR).locator('.field-name input').inputValue()).toBe('招牌奶茶')
+    await screen(EDITOR).locator('.edit-spec').click()
+    await onTop(page, SPEC).waitFor()
+  }
+  const saveGoods = async () => {
+    await screen(SPEC).locator('.foot .save').click()
+    await onTop(page, EDITOR).waitFor()
+    await screen(EDITOR).locator('.foot .save').click()
+    await toast(page, '保存成功').waitFor()
+  }
+
+  // item codes and a stock on the goods as the first test left it: 杯型 × 甜度
+  await openSpecs()
+  await expect.poll(rows).toEqual(['中杯/全糖', '中杯/半糖', '大杯/全糖', '大杯/半糖', '超大杯/全糖', '超大杯/半糖'])
+  for (let row = 0; row < 6; row++) await screen(SPEC).locator('.sku-row').nth(row).locator('.cell-sn input').fill(`NC-${row}`)
+  await screen(SPEC).locator('.sku-row').nth(2).locator('.cell-inventory input').fill('30')
+  await saveGoods()
+
+  // 甜度 removed: each row keeps the figures of the first kept SKU holding its 杯型
+  await openSpecs()
+  await screen(SPEC).locator('.group-block', { hasText: '甜度' }).locator('.del').click()
+  await expect.poll(rows).toEqual(['中杯', '大杯', '超大杯'])
+  await screenshot(page, 'goods-options-spec-removed')
+  await saveGoods()
+
+  await openSpecs()
+  await expect.poll(rows).toEqual(['中杯', '大杯', '超大杯'])
+  await expect.poll(prices).toEqual(['12', '15', '18'])
+  await expect.poll(column('cell-inventory')).toEqual(['50', '30', '999'])
+  await expect.poll(column('cell-sn')).toEqual(['NC-0', 'NC-2', 'NC-4'])
+  const saved = await serverData<Spu>(page, '/channel/goods/102')
+  expect(saved.skus?.map((s) => [s.specName.map((v) => v.name).join('/'), s.sn])).toEqual([['中杯', 'NC-0'], ['大杯', 'NC-2'], ['超大杯', 'NC-4']])
 })
 
 it('adds a 规格 group with a value picture, a unit, and keeps a refused attribute in its dialog', async () => {

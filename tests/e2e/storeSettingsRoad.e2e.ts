@@ -99,7 +99,7 @@ it('switches dine-in off, which the table board obeys, and changes a pickup-call
   await openByAddress(page, 'pages/work/serviceSetup/index')
   await setup.locator('.van-tab', { hasText: '取餐设置' }).click()
   await setup.locator('.call-times .box').click()
-  await setup.locator('.call-times .option', { hasText: '叫号3次' }).click()
+  await page.locator('.custom-select-list .option:visible', { hasText: '叫号3次' }).click()
   await setup.locator('.call-order .save').click()
   await screenshot(page, 'service-setup-call')
   await expect.poll(() => setup.locator('.call-times .shown').textContent()).toBe('叫号3次')

@@ -6,8 +6,8 @@ import { showToast } from '@/platform/ui'
 import type { AddonGoods } from '@/types/goods'
 import { recordPath } from '@/utils/path'
 
-/** Absent or empty text; a stored 0 is a price or a stock like any other. */
-export const missing = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+/** Absent, empty, or the number 0 as stored; a typed "0" is a value. */
+export const missing = (value: unknown) => value === undefined || value === null || value === 0 || String(value).trim() === ''
 
 /** The first check after the name that fails, in the dialog's order, or the body to send. */
 export function addonBody(form: AddonGoods): AddonGoods | string {

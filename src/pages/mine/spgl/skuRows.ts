@@ -1,43 +1,57 @@
 // The SKU rows of a goods's 规格 groups: one per combination, the first 规格 group varying
-// slowest. A row keeps the figures of the row or kept SKU with the same set of values, so typed
-// figures survive a rebuild and a reordered or renamed 规格 group loses nothing.
+// slowest. A row takes its figures from a row on screen or a kept SKU with its values: the same
+// values first, then one that holds them among more (a 规格 group was removed), so typed figures
+// survive a rebuild and a reordered, renamed or removed 规格 group loses nothing.
 import type { SpecGroup, Sku } from '@/types/goods'
 
 export const SKU_FIGURES = ['price', 'linePrice', 'costPrice', 'boxMoney', 'inventory', 'dayFilling', 'component', 'barcode', 'sn'] as const
 type Figure = (typeof SKU_FIGURES)[number]
+type Figures = Record<Figure, string | number>
+type ValueRef = { id?: number | null; name?: string }
 
-/** A new combination: money and weight left empty for the user, stock 999, refilled next day. */
-function freshFigures(): Pick<Sku, Figure> {
-  return { price: '', linePrice: '', costPrice: '', boxMoney: '', inventory: 999, dayFilling: 1, component: '' as unknown as number, barcode: '', sn: '' }
-}
-
-/** The same key for the same values in any order; a value without id counts by its name. */
-export function valueSetKey(specName: { id?: number; name?: string }[]): string {
-  return specName
-    .map((v) => (v.id !== undefined && v.id !== null ? `#${v.id}` : `=${v.name ?? ''}`))
-    .sort()
-    .join('|')
-}
+/** The goods had no SKUs: zeros, stock 999, refilled next day. */
+const firstFigures = (): Figures => ({ price: '0', linePrice: '0', costPrice: '0', boxMoney: '0', inventory: 999, dayFilling: 1, component: '0', barcode: '', sn: '' })
+/** A new combination beside kept SKUs: ones, stock 999, not refilled. */
+const besideFigures = (): Figures => ({ price: '1', linePrice: '1', costPrice: '1', boxMoney: '1', inventory: 999, dayFilling: 0, component: '1', barcode: '', sn: '' })
 
 const lacking = (value: unknown) => value === undefined || value === null || value === ''
+const hasId = (v: ValueRef) => v.id !== undefined && v.id !== null && String(v.id) !== ''
 
-function indexed(skus: Sku[]): Map<string, Sku> {
-  const map = new Map<string, Sku>()
-  for (const sku of skus) {
-    if (!Array.isArray(sku.specName)) continue
-    const key = valueSetKey(sku.specName)
-    if (!map.has(key)) map.set(key, sku)
+/** By id; by name where either side carries none, as SKUs stored without value ids do. */
+const sameValue = (a: ValueRef, b: ValueRef) => (hasId(a) && hasId(b) ? String(a.id) === String(b.id) : (a.name ?? '') === (b.name ?? ''))
+
+/** Each of the row's values is one of the SKU's own, each SKU value used once. */
+function holds(sku: Sku, values: ValueRef[]): boolean {
+  if (!Array.isArray(sku.specName) || sku.specName.length < values.length) return false
+  const free = [...sku.specName] as ValueRef[]
+  return values.every((value) => {
+    const at = free.findIndex((own) => sameValue(own, value))
+    if (at < 0) return false
+    free.splice(at, 1)
+    return true
+  })
+}
+
+/** The first SKU with exactly the row's values, else the first holding them among more. */
+function sourceOf(values: ValueRef[], sources: Sku[][]): Sku | undefined {
+  for (const skus of sources) {
+    const exact = skus.find((sku) => sku.specName?.length === values.length && holds(sku, values))
+    if (exact) return exact
   }
-  return map
+  for (const skus of sources) {
+    const wider = skus.find((sku) => holds(sku, values))
+    if (wider) return wider
+  }
+  return undefined
 }
 
 /**
  * Builds the rows. `current` are the rows on screen (what was typed), `kept` the SKUs the goods
- * had; a row takes its figures from the first of them with its value set, figure by figure.
+ * had; a figure the source lacks takes the default of a new row.
  */
 export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: Sku[] = []): Sku[] {
   if (!specData.length || specData.some((s) => !s.value?.length)) return []
-  const sources = [indexed(current), indexed(kept)]
+  const defaults = kept.length ? besideFigures : firstFigures
   const rows: Sku[] = []
   const total = specData.reduce((n, s) => n * s.value.length, 1)
   const last = specData.length - 1
@@ -51,27 +65,13 @@ export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: S
       rest = Math.floor(rest / values.length)
     }
     const specName = picks.map((v) => ({ id: v.id, name: v.name }))
-    const key = valueSetKey(specName)
-    const row: Sku = { specName, ...freshFigures() }
+    const figures = defaults()
+    const found = sourceOf(specName, [current, kept])
+    if (found) for (const field of SKU_FIGURES) if (!lacking(found[field])) figures[field] = found[field] as string | number
+    const row = { specName, ...figures } as unknown as Sku
     const img = picks[last].img
     if (img) row.value = img
-    for (const source of sources) {
-      const found = source.get(key)
-      if (!found) continue
-      for (const field of SKU_FIGURES) {
-        if (!lacking(found[field])) (row as unknown as Record<string, unknown>)[field] = found[field]
-      }
-      break
-    }
     rows.push(row)
   }
   return rows
-}
-
-/** The text naming a row, as the user sees its values: "中杯/热". */
-export const rowTitle = (row: Sku) => row.specName.map((v) => v.name ?? '').join('/')
-
-/** The first row without a sale price, or null. */
-export function rowWithoutPrice(rows: Sku[]): Sku | null {
-  return rows.find((row) => lacking(row.price) || String(row.price).trim() === '') ?? null
 }

@@ -113,7 +113,7 @@ describe('add-ons', () => {
       if (selector) await typeInto(h, dialog().querySelector(selector), value)
       else {
         await click(h, dialog().querySelector('.f-cat .box'))
-        await click(h, [...dialog().querySelectorAll('.f-cat .option')].find((o) => o.textContent?.includes('小料')))
+        await click(h, [...document.querySelectorAll('.custom-select-list .option')].find((o) => o.textContent?.includes('小料')))
       }
     }
     expect(h.transport.calls.some((c) => c.method === 'POST')).toBe(false)
@@ -124,16 +124,27 @@ describe('add-ons', () => {
     expect(page(h, JLGL).textContent).toContain('番茄酱')
   })
 
-  it('an add-on stored free and out of stock saves again unchanged', async () => {
+  it('an add-on stored with the number 0 as price or stock is refused until a value is typed', async () => {
     const stand = standin()
     stand.s.db.materials[0].price = 0 as never
     stand.s.db.materials[0].inventory = 0
     const h = await open(JLGL, stand)
     await click(h, page(h, JLGL).querySelector('.card .edit'))
-    await click(h, document.querySelector('.add-jl .van-dialog__confirm'))
+    const dialog = () => document.querySelector('.add-jl')!
+    for (const [selector, message] of [['.f-price input', '请输入初始价格'], ['.f-inventory input', '请输入初始库存']]) {
+      await click(h, dialog().querySelector('.van-dialog__confirm'))
+      expect(h.toasts().at(-1)).toBe(message)
+      expect(h.transport.calls.some((c) => c.method === 'PUT')).toBe(false)
+      // the field shows the stored 0; the user types 0 over it
+      const input = dialog().querySelector<HTMLInputElement>(selector)!
+      expect(input.value).toBe('0')
+      input.focus()
+      await typeInto(h, input, '0')
+      input.blur()
+    }
+    await click(h, dialog().querySelector('.van-dialog__confirm'))
     const put = h.transport.calls.find((c) => c.method === 'PUT')!
-    const body = put.body as { id: number; price: unknown; inventory: unknown }
-    expect([body.id, Number(body.price), Number(body.inventory)]).toEqual([101, 0, 0])
+    expect(put.body).toMatchObject({ id: 101, price: '0', inventory: '0' })
     expect(h.toasts()).toContain('修改成功')
   })
 

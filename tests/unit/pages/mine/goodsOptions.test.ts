@@ -52,13 +52,13 @@ describe('spec sub-editor and SKU grid', () => {
     expect(qa(h, SPEC, '.cell-price input').map((i) => (i as HTMLInputElement).value)).toEqual(['12.00', '12.00', '15.00', '15.00'])
     await typeInto(h, priceInput(h, 1), '0')
 
-    // add 超大杯 in the chooser: 2×2 grows to 3×2, the typed 0 stays
+    // add 超大杯 in the chooser: 2×2 grows to 3×2, the typed 0 stays, the new rows start at 1
     await click(h, q(h, SPEC, '.add'))
     expect(entryBox('杯型', '中杯').querySelector('.van-checkbox__icon--checked')).not.toBeNull()
     await click(h, entryBox('杯型', '超大杯'))
     await confirmChooser(h)
     expect(gridRows(h)).toEqual(['中杯/热', '中杯/冰', '大杯/热', '大杯/冰', '超大杯/热', '超大杯/冰'])
-    expect(qa(h, SPEC, '.cell-price input').map((i) => (i as HTMLInputElement).value)).toEqual(['12.00', '0', '15.00', '15.00', '', ''])
+    expect(qa(h, SPEC, '.cell-price input').map((i) => (i as HTMLInputElement).value)).toEqual(['12.00', '0', '15.00', '15.00', '1', '1'])
 
     await typeInto(h, priceInput(h, 4), '18')
     await typeInto(h, priceInput(h, 5), '18')
@@ -103,14 +103,22 @@ describe('spec sub-editor and SKU grid', () => {
     expect(gridRows(h)).toEqual(['中杯', '大杯'])
   })
 
-  it('the goods editor refuses to save while a row has no price, naming the row', async () => {
+  it('removing a 规格 group keeps the kept figures; the goods editor sends the rows as they are', async () => {
     const { h, open } = await subEditorOf(102, '.edit-spec', SPEC)
-    await open()
-    await typeInto(h, priceInput(h, 2), '')
+    await open((form) => {
+      form.skus![2] = { ...form.skus![2], inventory: 40, sn: 'DB-H', barcode: '6901' }
+    })
+    await click(h, qa(h, SPEC, '.group-block')[1].querySelector('.del'))
+    expect(gridRows(h)).toEqual(['中杯', '大杯'])
+    await typeInto(h, priceInput(h, 0), '')
     await click(h, q(h, SPEC, '.foot .save'))
     await click(h, q(h, EDITOR, '.foot .save'))
-    expect(h.toasts().at(-1)).toBe('请填写规格“大杯/热”的销售价格')
-    expect(h.transport.calls.filter((c) => c.method === 'PUT')).toEqual([])
+    const put = h.transport.calls.find((c) => c.method === 'PUT' && c.path === '/channel/goods/102')!
+    const sent = (put.body as { form: GoodsForm }).form.skus!
+    expect(sent.map((s) => [s.specName.map((v) => v.name).join('/'), s.price, s.inventory, s.sn, s.barcode])).toEqual([
+      ['中杯', '', 999, '', ''],
+      ['大杯', '15.00', 40, 'DB-H', '6901'],
+    ])
   })
 })
 
