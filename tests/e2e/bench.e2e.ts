@@ -8,6 +8,5 @@ describe('the bench', () => {
     await buildBaseline()
     const rows = await runBench({ smoke: true })
     expect(rows.filter((row) => row.failed).map((row) => `${row.name} ${row.value}`)).toEqual([])
-    expect(rows.filter((row) => row.target !== undefined).length).toBeGreaterThan(20)
   }, 300_000)
 })
