@@ -86,6 +86,27 @@ export const growingLists: GrowingList[] = [
       admin: { nickname: '店长' },
     }),
   },
+  // lists of the same make, brought under the same target
+  {
+    name: 'roles',
+    route: 'pages/work/roleMangement/index',
+    request: /\/channel\/roles\?/,
+    pageSize: 10,
+    roles: ['appshezhi'],
+    record: (id) => ({ id, name: `角色${id}`, module: 'store', desc: '门店收银与出餐', appList: [11, 10], admins_count: id % 7 }),
+  },
+  {
+    name: 'wine goods',
+    route: 'pages/order/wineStock/index',
+    request: /\/channel\/drinks\/statistics\?/,
+    pageSize: 10,
+    roles: ['cunjiu'],
+    record: (id) => ({ id, sort: id, name: `干红葡萄酒${id}`, logo: '', unit: '瓶', day: 90, desc: '', state: 1, statistics: { depositCount: 3, fetchCount: 1, expiredCount: 0 } }),
+    prepare: async (page) => {
+      await page.locator('.page-host[data-route="pages/order/wineStock/index"] .tab', { hasText: '酒品名称' }).click()
+      await page.locator('.page-host[data-route="pages/order/wineStock/index"] .wine-card').first().waitFor()
+    },
+  },
 ]
 
 function pageAsked(route: Route): number {
@@ -135,7 +156,8 @@ async function run(bench: Bench, list: GrowingList, held: number): Promise<{ fir
       return route.fulfill(envelope({ list: rows, total, pageNo, pageSize: list.pageSize }))
     })
     await page.goto(bench.appUrl + '#/' + list.route)
-    await openScreen(page, list.name, list.route, '.window-block[data-mounted] > *')
+    await openScreen(page, list.name, list.route, list.prepare ? '.tab' : '.window-block[data-mounted] > *')
+    await list.prepare?.(page)
     await page.waitForLoadState('networkidle')
     await handicap(cdp, {})
     const first = await append(page, list.route)
