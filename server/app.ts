@@ -5,6 +5,8 @@ import { fail, serverError, tokenExpired } from './envelope'
 import { createFaults, resetFaults, type Faults } from './faults'
 import { isReply, Router, type HandlerResult } from './router'
 import { registerAll } from './routes'
+import { rightRefusal } from './routes/rights'
+import { scopeRefusal } from './routes/storeScope'
 import { accountOfToken, bearerToken } from './sessions'
 import { SocketHub } from './sockets'
 import type { StandinReply, StandinRequest } from './types'
@@ -84,7 +86,12 @@ export function createStandin(): Standin {
 
       const found = router.match(req.method, req.path)
       if (!found) return { status: 404, body: fail('接口不存在', 404) }
-      return toReply(await found.handler({ req, params: found.params, db, user }))
+      const ctx = { req, params: found.params, db, user }
+      if (req.path.startsWith('/channel/')) {
+        const refused = scopeRefusal(ctx, found.rules.scope ?? 'store') ?? rightRefusal(user, found.rules.right)
+        if (refused) return { status: 200, body: refused }
+      }
+      return toReply(await found.handler(ctx))
     } catch (error) {
       console.error('stand-in handler failed:', req.method, req.path, error)
       return { status: 500, body: serverError }

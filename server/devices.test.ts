@@ -7,7 +7,7 @@ import type { Envelope } from './types'
 function standin(account = 1, store = '1') {
   const s = createStandin()
   const token = signIn(s.db, account)
-  const headers = { authorization: `Bearer ${token}`, storeid: store }
+  const headers = { authorization: `Bearer ${token}`, storeid: store, uniacid: '1' }
   const call = async <T = unknown>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const reply = await s.handle({ method, path, query: method === 'GET' ? (data as Record<string, string>) : {}, body: data, headers })
     return reply.body as Envelope<T>
@@ -18,6 +18,16 @@ function standin(account = 1, store = '1') {
 type Rule = Record<string, unknown> & { id: number; channel: number[] }
 
 describe('the delivery rule', () => {
+  it("shows the store's one address, the profile's, and follows a profile edit", async () => {
+    const { s, call } = standin()
+    const profile = (await call<{ address: string }>('GET', '/channel/store/1')).data!
+    const address = async () => (await call<{ store: { address: string } }>('GET', '/channel/delivery/store/0')).data!.store.address
+    expect(await address()).toBe(profile.address)
+    expect(s.db.campaignSignups.find((c) => c.storeId === 1)!.address).toBe(profile.address)
+    await call('PUT', '/channel/store/1', { ...profile, address: '文三路 300 号' })
+    expect(await address()).toBe('文三路 300 号')
+  })
+
   it('what the settings save is what the orders carry and the dispatch checks', async () => {
     const { s, call } = standin()
     const rule = (await call<Rule>('GET', '/channel/delivery/store/0')).data!
@@ -53,12 +63,12 @@ describe('the delivery rule', () => {
 })
 
 describe('devices', () => {
-  it('secrets go out blank and stay stored through an edit that leaves them out', async () => {
+  it('stored secrets go out masked and stay stored through an edit that leaves them out', async () => {
     const { s, call } = standin()
     const list = (await call<{ list: { id: number; config: Record<string, string> }[]; total: number }>('GET', '/channel/prints/hardware', { pageNo: '1', pageSize: '10' })).data!
     expect(list.total).toBe(8)
     const stored = list.list.find((d) => d.id === 501)!
-    expect(stored.config).toMatchObject({ ylyNum: '4004567890', ylyKey: '', ylySecretKey: '' })
+    expect(stored.config).toMatchObject({ ylyNum: '4004567890', ylyKey: '******', ylySecretKey: '******' })
     const { ylyKey: _k, ylySecretKey: _s, ...open } = stored.config
     expect(await call('PUT', '/channel/prints/hardware/501', { vendor: 'esLink', type: '1', config: { ...open, ylySecretKey: 'new' } })).toMatchObject({ code: 200 })
     expect(s.db.devices.find((d) => d.id === 501)!.config).toMatchObject({ ylyKey: 'k-yly-4004', ylySecretKey: 'new' })

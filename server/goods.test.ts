@@ -41,9 +41,9 @@ describe('stand-in store goods', () => {
   })
 
   it('refuses stock and shelf changes without the right, for unknown SKUs and for bad figures', async () => {
-    const staff = client(2)
-    expect((await staff.call('PUT', '/channel/store/goods/1', { changes: [] })).code).toBe(403)
-    expect((await staff.call('DELETE', '/channel/store/goods/1', { goodsIds: [101] })).code).toBe(403)
+    const staff = client(2, 2)
+    expect(await staff.call('PUT', '/channel/store/goods/1', { changes: [] })).toMatchObject({ code: 400, msg: '暂无权限' })
+    expect(await staff.call('DELETE', '/channel/store/goods/1', { goodsIds: [101] })).toMatchObject({ code: 400, msg: '暂无权限' })
     const { s, call } = client()
     expect((await call('PUT', '/channel/store/goods/1', { changes: [{ specMd5: 'nope', inventory: 1 }] })).msg).toBe('规格不存在')
     expect((await call('PUT', '/channel/store/goods/1', { changes: [{ specMd5: 'md5-101', inventory: '1.5' }] })).code).toBe(400)

@@ -25,13 +25,19 @@ describe('home dashboard endpoints', () => {
   it.each([
     ['store 1', 1, 1, { money: '1288.50', refundMoney: '36.2', orderCount: 46 }],
     ['store 2', 2, 1, { money: 356.8, refundMoney: 0, orderCount: 12 }],
-    ['a store of no merchant the account works for', 1, 9, undefined],
-    ['store header 0', 0, 1, undefined],
   ])('statistics for %s', async (_, storeId, uniacid, toDay) => {
     const { call } = client(1, storeId, uniacid)
     const reply = await call('GET', '/channel/statistics')
     expect(reply.code).toBe(200)
     expect(reply.data?.toDay).toEqual(toDay)
+  })
+
+  it.each([
+    ['a store of no merchant the account works for', 1, 9],
+    ['store header 0', 0, 1],
+  ])('statistics for %s: "门店不存在"', async (_, storeId, uniacid) => {
+    const reply = await client(1, storeId, uniacid).call('GET', '/channel/statistics')
+    expect(reply).toMatchObject({ code: 400, msg: '门店不存在' })
   })
 
   it('system settings carry the courier labels and the live advert; plugins a list of codes', async () => {

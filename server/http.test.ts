@@ -126,6 +126,10 @@ describe('order socket', () => {
     await expect(s.opened).rejects.toThrow(/401/)
   })
 
+  it.each(['5', '0'])('refuses store %s, which is not the account’s', async (storeId) => {
+    await expect(connect(storeId).opened).rejects.toThrow(/403/)
+  })
+
   it('dropSockets closes the open sockets and refuses new ones until switched off', async () => {
     const s = connect('1')
     await s.opened

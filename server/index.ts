@@ -45,6 +45,8 @@ function payload(reply: StandinReply): { type: string; data: string | Buffer } |
   return { type: 'application/json; charset=utf-8', data: JSON.stringify(body) }
 }
 
+const upgradeRefusals = { 401: 'Unauthorized', 403: 'Forbidden', 503: 'Service Unavailable' }
+
 function refuseUpgrade(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
 }
@@ -100,7 +102,7 @@ export async function startServer(opts: { port?: number; host?: string } = {}): 
     const headers = headerRecord(req.headers)
     const admission = standin.sockets.admit(url.searchParams, headers)
     if (!admission.ok) {
-      return refuseUpgrade(socket, admission.status, admission.status === 401 ? 'Unauthorized' : 'Service Unavailable')
+      return refuseUpgrade(socket, admission.status, upgradeRefusals[admission.status])
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const client = hubSocket(ws)

@@ -13,7 +13,7 @@ interface Page {
 function standin() {
   const s = createStandin()
   const token = signIn(s.db, 1)
-  const headers = { authorization: `Bearer ${token}`, storeid: '1' }
+  const headers = { authorization: `Bearer ${token}`, storeid: '1', uniacid: '1' }
   const call = async <T = unknown>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const reply = await s.handle({
       method,
@@ -100,6 +100,29 @@ describe('online order actions move the state', () => {
   })
 })
 
+describe('the order tab and the refusal screen act on the other kinds at the online paths', () => {
+  const club = (s: ReturnType<typeof standin>['s'], id: number) => s.db.otherOrders.clubTogether.find((o) => o.id === id)!
+  const subStates = (s: ReturnType<typeof standin>['s'], id: number) => s.db.clubTogetherSubs.filter((o) => Math.floor(o.id / 10) === id).map((o) => o.state)
+
+  it('accepting a club-together order from the tab accepts it and its waiting sub-orders', async () => {
+    const { s, call } = standin()
+    expect(await call('POST', '/channel/order/received/901')).toMatchObject({ code: 200, msg: '接单成功' })
+    expect(club(s, 901)).toMatchObject({ state: 3, stateFormat: '制作中' })
+    expect(subStates(s, 901)).toEqual([3, 3, 3])
+  })
+
+  it.each([
+    ['a club-together order', '902', (s: ReturnType<typeof standin>['s']) => club(s, 902), { state: 8, refundFormat: '已拒单', refundCause: '门店现在太忙' }],
+    ['a paid in-store order', '407', (s: ReturnType<typeof standin>['s']) => s.db.otherOrders.inStore.find((o) => o.id === 407)!, { state: 8, stateFormat: '已退款' }],
+    ['an unpaid in-store order', '401', (s: ReturnType<typeof standin>['s']) => s.db.otherOrders.inStore.find((o) => o.id === 401)!, { state: 9, stateFormat: '已取消' }],
+  ])('the refusal screen refuses %s', async (_, id, record, after) => {
+    const { s, call } = standin()
+    expect(await call('POST', `/channel/order/refund/${id}`, { storeId: '1', refundCause: '门店现在太忙' })).toMatchObject({ code: 200, msg: '拒单成功' })
+    expect(record(s)).toMatchObject(after)
+    expect(await call('POST', `/channel/order/refund/${id}`, { storeId: '1', refundCause: '门店现在太忙' })).toMatchObject({ code: 400 })
+  })
+})
+
 describe('dispatch', () => {
   it.each([
     ['a channel the rule does not offer', { deliveryType: 1, channel: 7 }, '该配送渠道未开通'],
@@ -164,5 +187,8 @@ describe('print and pickup call', () => {
       msg: '叫号成功',
     })
     expect(await call('POST', '/channel/takeScreen/call/424242')).toMatchObject({ code: 400 })
+    // a row of another store is not this store's to call
+    ready.storeId = 2
+    expect(await call('POST', `/channel/takeScreen/call/${ready.takeScreen!.id}`)).toMatchObject({ code: 400, msg: '叫号记录不存在' })
   })
 })

@@ -10,7 +10,7 @@ interface Page {
 
 function client(storeId = '1') {
   const standin = createStandin()
-  const headers = { authorization: `Bearer ${signIn(standin.db, 1)}`, storeid: storeId }
+  const headers = { authorization: `Bearer ${signIn(standin.db, 1)}`, storeid: storeId, uniacid: '1' }
   const call = async (method: string, path: string, query: Record<string, string> = {}) =>
     (await standin.handle({ method, path, query, body: {}, headers })).body as { code: number; msg: string; data: unknown }
   const page = async (path: string, query: Record<string, string> = {}) => (await call('GET', path, query)).data as Page
@@ -106,7 +106,7 @@ describe('a club-together sub-order sent out', () => {
     Object.assign(sub, { state: 4, scene: 1 })
     const rule = standin.db.deliveryRules.find((r) => r.storeId === (sub.storeId ?? 0))!
     rule.channel = [channel]
-    const headers = { authorization: `Bearer ${signIn(standin.db, 1)}`, storeid: '1' }
+    const headers = { authorization: `Bearer ${signIn(standin.db, 1)}`, storeid: '1', uniacid: '1' }
     const reply = await standin.handle({ method: 'POST', path: `/channel/clubTogether/subOrder/delivery/${sub.id}`, query: {}, body: { deliveryType: 1, channel }, headers })
     expect(reply.body).toMatchObject({ code: 200 })
     expect(sub.deliveryOrder).toMatchObject({ channelName: name })

@@ -1,6 +1,8 @@
 // A small path router: literal segments, ":name" segments and a final "*" for the rest.
 import type { Db } from './db'
 import type { Account } from './records'
+import type { Right } from './routes/rights'
+import type { Scope } from './routes/storeScope'
 import type { Envelope, StandinReply, StandinRequest } from './types'
 
 export interface HandlerContext {
@@ -15,15 +17,29 @@ export interface HandlerContext {
 export type HandlerResult = Envelope | StandinReply
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
 
+/** What the router checks before a handler runs; by default the header's store is the account's. */
+export interface RouteRules {
+  scope?: Scope
+  right?: Right
+}
+
 interface Route {
   method: string
   segments: string[]
   handler: Handler
+  rules: RouteRules
 }
 
 export interface RouteMatch {
   handler: Handler
   params: Record<string, string>
+  rules: RouteRules
+}
+
+export interface RouteEntry {
+  method: string
+  pattern: string
+  rules: RouteRules
 }
 
 function split(path: string): string[] {
@@ -68,8 +84,13 @@ function fit(route: Route, parts: string[]): { score: number; params: Record<str
 export class Router {
   private routes: Route[] = []
 
-  route(method: string, pattern: string, handler: Handler): void {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler })
+  route(method: string, pattern: string, handler: Handler, rules: RouteRules = {}): void {
+    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, rules })
+  }
+
+  /** Every registered route, for tests that walk them all. */
+  entries(): RouteEntry[] {
+    return this.routes.map(({ method, segments, rules }) => ({ method, pattern: '/' + segments.join('/'), rules }))
   }
 
   /** The best-fitting route: literal segments beat ":param" ones, so "/order/list" wins over "/order/:id". */
@@ -81,7 +102,7 @@ export class Router {
       if (route.method !== wanted) continue
       const found = fit(route, parts)
       if (found && (!best || found.score > best.score)) {
-        best = { score: found.score, match: { handler: route.handler, params: found.params } }
+        best = { score: found.score, match: { handler: route.handler, params: found.params, rules: route.rules } }
       }
     }
     return best?.match ?? null

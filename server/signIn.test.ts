@@ -85,7 +85,8 @@ describe('merchants and stores', () => {
   it.each([
     ['the unbound account, merchant 2', 3, 2, [5, 6]],
     ['the unbound account, merchant 1', 3, 1, [1, 2, 3, 4]],
-    ['the staff, its merchant', 2, 1, [1, 2, 3, 4]],
+    ['the staff, only the store it works in', 2, 1, [2]],
+    ['the store manager, its two stores', 4, 1, [1, 3]],
   ])('stores follow the uniacid header: %s', async (_, account, uniacid, expected) => {
     const standin = createStandin()
     const reply = await call(standin, '/channel/store', { query: { pageSize: '999', isolate: '1' }, headers: as(standin, account, uniacid) })

@@ -3,6 +3,7 @@
 import type { Db } from './db'
 import type { Faults } from './faults'
 import { VOICE_PATH, defaultOrigin } from './origin'
+import { storeInScope } from './routes/storeScope'
 import { accountOfToken, bearerToken } from './sessions'
 
 export interface HubSocket {
@@ -29,7 +30,7 @@ interface Client extends SocketInfo {
 }
 
 /** Why a connect is refused, as the HTTP status of the refused upgrade. */
-export type Admission = { ok: true; info: SocketInfo } | { ok: false; status: 401 | 503 }
+export type Admission = { ok: true; info: SocketInfo } | { ok: false; status: 401 | 403 | 503 }
 
 export class SocketHub {
   private clients = new Set<Client>()
@@ -43,9 +44,13 @@ export class SocketHub {
   admit(query: URLSearchParams, headers: Record<string, string | undefined> = {}): Admission {
     if (this.faults.dropSockets) return { ok: false, status: 503 }
     const token = bearerToken(query.get('Authorization') ?? headers.authorization)
-    if (!accountOfToken(this.db, token)) return { ok: false, status: 401 }
+    const user = accountOfToken(this.db, token)
+    if (!user) return { ok: false, status: 401 }
     const storeId = query.get('storeId') ?? headers.storeid ?? ''
     const uniacid = query.get('uniacid') ?? headers.uniacid ?? ''
+    // the alerts of a store the account may not enter are not its to hear
+    const req = { method: 'GET', path: '/ws', query: {}, body: null, headers: { storeid: storeId, uniacid } }
+    if (!storeInScope({ req, user, db: this.db })) return { ok: false, status: 403 }
     return { ok: true, info: { storeId, uniacid, token } }
   }
 

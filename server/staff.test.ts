@@ -21,10 +21,10 @@ describe('roles and staff in the stand-in', () => {
     ['a merchant role', 'POST', '/channel/roles', { ...role, module: 'channel' }],
     ['an account with a merchant role', 'POST', '/channel/admins', { ...account, role_id: 1 }],
     ['moving a merchant account', 'PUT', '/channel/admins/1', { ...account, role_id: 3 }],
-  ])('a store-level account is refused %s with 403', async (_, method, path, body) => {
+  ])('a store-level account is refused %s with the refusal envelope', async (_, method, path, body) => {
     const { call } = client(4)
     const reply = await call(method, path, body)
-    expect(reply.code).toBe(403)
+    expect(reply.code).toBe(400)
     expect(reply.msg).toMatch(/门店账号无权/)
   })
 

@@ -13,7 +13,7 @@ function client(accountId = 1, storeId = '1') {
 
 describe('wine storage stand-in', () => {
   it('refuses an account without the wine storage right, and a store of another merchant', async () => {
-    expect((await client(2).call('GET', '/channel/drinks/order')).code).toBe(403)
+    expect(await client(2, '2').call('GET', '/channel/drinks/order')).toMatchObject({ code: 400, msg: '暂无权限' })
     expect((await client(1, '99').call('GET', '/channel/drinks/order')).msg).toBe('门店不存在')
   })
 

@@ -71,7 +71,7 @@ function field(body: unknown, name: string): unknown {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/ai/enabled', ({ db }) => ok({ enabled: db.aiEnabled }))
+  r.route('GET', '/channel/ai/enabled', ({ db }) => ok({ enabled: db.aiEnabled }), { scope: 'none' })
 
   r.route('GET', '/channel/ai/history', (ctx) => {
     if (!ctx.db.aiEnabled) return fail('AI 助手未启用')

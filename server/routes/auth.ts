@@ -27,5 +27,5 @@ export function register(r: Router): void {
     if (!account) return fail('账号或密码错误')
     if (account.status === 0) return fail('账号已禁用')
     return ok({ token: signIn(db, account.id), user_info: signedInUser(db, account) }, '登录成功')
-  })
+  }, { scope: 'none' })
 }

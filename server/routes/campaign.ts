@@ -3,29 +3,14 @@
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { RegionNode } from '../records'
-import { merchantOf } from './home'
+import { bodyOf as body, headerStore, positive } from './storeScope'
 import { regionTree } from './signIn'
-
-function body(ctx: HandlerContext): Record<string, unknown> {
-  const raw = ctx.req.body
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** The current store, when it belongs to a merchant the account works for. */
-function storeOf(ctx: HandlerContext): number | null {
-  const uniacid = merchantOf(ctx)
-  const storeId = Number(ctx.req.headers.storeid)
-  return ctx.db.stores.some((s) => s.id === storeId && s.uniacid === uniacid) ? storeId : null
-}
+const storeOf = (ctx: HandlerContext): number => headerStore(ctx).id
 
 function regionsUnder(pid: unknown): RegionNode[] {
   const id = Number(pid)
@@ -54,7 +39,6 @@ export function register(r: Router): void {
   // Stores of merchant 1's flagship answer in the provider's own naming, the others in the platform's.
   r.route('GET', '/channel/marketingCampaign', (ctx) => {
     const storeId = storeOf(ctx)
-    if (storeId === null) return fail('门店不存在')
     const rows = ctx.db.campaignSignups.filter((s) => s.storeId === storeId)
     const pageNo = positive(ctx.req.query.pageNo, 1)
     const pageSize = positive(ctx.req.query.pageSize, 10)
@@ -65,7 +49,6 @@ export function register(r: Router): void {
 
   r.route('POST', '/channel/marketingCampaign', (ctx) => {
     const storeId = storeOf(ctx)
-    if (storeId === null) return fail('门店不存在')
     const input = body(ctx)
     if (text(input.activity_code) !== 'MERCHANT_ORDER_REWARD_ACTIVITY' || text(input.scene_code) !== 'ISV_APP') return fail('活动不存在')
     for (const [name, message] of signupChecks) if (text(input[name]) === '') return fail(message)
@@ -87,7 +70,7 @@ export function register(r: Router): void {
       coils: 0,
     })
     return ok(null, '报名成功')
-  })
+  }, { right: { plugin: 'alipay' } })
 
   r.route('POST', '/channel/marketingCampaign/addCoil', (ctx) => {
     const storeId = storeOf(ctx)
@@ -95,11 +78,10 @@ export function register(r: Router): void {
     if (!signup) return fail('请先报名活动')
     signup.coils += 1
     return ok(null, '认证线圈添加成功')
-  })
+  }, { right: { plugin: 'alipay' } })
 
   r.route('POST', '/channel/marketingCampaign/award', (ctx) => {
     const storeId = storeOf(ctx)
-    if (storeId === null) return fail('门店不存在')
     const input = body(ctx)
     const start = text(input.startTime)
     const end = text(input.endTime)
@@ -112,7 +94,7 @@ export function register(r: Router): void {
       pageNo: positive(input.pageNo, 1),
       pageSize: positive(input.pageSize, 10),
     })
-  })
+  }, { right: { plugin: 'alipay' } })
 
   r.route('POST', '/channel/marketingCampaign/modifyAuthInfo', (ctx) => {
     const storeId = storeOf(ctx)
@@ -122,9 +104,9 @@ export function register(r: Router): void {
     if (signups.length === 0) return fail('请先报名活动')
     for (const signup of signups) signup.subject_id = account
     return ok(null, '修改成功')
-  })
+  }, { right: { plugin: 'alipay' } })
 
-  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))))
-  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)))
-  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)))
+  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))), { scope: 'none' })
+  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
+  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
 }

@@ -7,13 +7,15 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { CheckoutSummary } from '../../src/types/checkout'
 import type { ReceivedCoupon } from '../../src/types/coupon'
-import type { InStoreOrder } from '../../src/types/otherOrders'
 import { fenToYuan, toFen } from '../../src/utils/money'
-import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type StoredCart, type StoredLine } from './inStore'
+import type { DetailRecord } from '../fixtures/inStoreOrders'
+import type { InStoreLine } from '../../src/types/inStoreOrder'
+import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from './inStore'
+import { allLines, isPaid, owedOn, settle } from './inStoreOrder'
 import { storeInScope, wholeNumber } from './storeScope'
 
 type Body = Record<string, unknown>
-type PlacedRecord = InStoreOrder & { prentOrderSn?: string; refundMoney?: string; paid?: boolean }
+type PlacedRecord = DetailRecord
 
 const SLOW_PAY_MS = 2500
 const BOX_FEE_FEN = 100
@@ -47,15 +49,15 @@ function scopeOf(ctx: HandlerContext, fields: Body): Scope | string {
 const isAdjusted = (line: StoredLine) => Number(line.discountType) > 0 && Number(line.discountType) < 6
 const portionsOf = (line: StoredLine) => (line.goods?.isWeigh ? 1 : line.num)
 
-function unitFen(ctx: HandlerContext, scope: Scope, line: StoredLine): number {
+function pricedOf(ctx: HandlerContext, scope: Scope, line: StoredLine): Priced {
   const goods = goodsOf(ctx, line.spuId, scope.storeId)
   const priced = goods && priceOne(goods, line.specMd5, line.attrData, line.setMealData)
-  return priced && typeof priced === 'object' ? priced.fen : 0
+  return priced && typeof priced === 'object' ? priced : { fen: 0, baseFen: 0, extrasFen: 0, discountLabel: '' }
 }
 
 function reprice(ctx: HandlerContext, scope: Scope, line: StoredLine): void {
   const goods = goodsOf(ctx, line.spuId, scope.storeId)
-  if (goods) repriceLine(line, goods, unitFen(ctx, scope, line))
+  if (goods) repriceLine(line, goods, pricedOf(ctx, scope, line))
 }
 
 function memberOf(ctx: HandlerContext, userId: unknown) {
@@ -66,28 +68,9 @@ function placedOrder(ctx: HandlerContext, orderSn: unknown): PlacedRecord | unde
   return (ctx.db.otherOrders.inStore as PlacedRecord[]).find((o) => o.orderSn === orderSn)
 }
 
-/** The table's open order: the one placed here, or the one the table was seeded with. */
+/** The table's open order. */
 function parentOf(ctx: HandlerContext, table: StoredTable | undefined): PlacedRecord | undefined {
-  if (!table?.orderSn) return undefined
-  const found = placedOrder(ctx, table.orderSn)
-  if (found) return found
-  const seeded: PlacedRecord = {
-    id: 900 + table.id,
-    orderSn: table.orderSn,
-    storeId: table.storeId,
-    scene: 3,
-    diningType: table.diningType,
-    table: { id: table.id, name: table.name, type: table.type ? { name: table.type.name } : null },
-    people: table.people ?? 0,
-    state: 2,
-    stateFormat: '待接单',
-    money: String(table.order?.money ?? '0.00'),
-    refundMoney: fenToYuan(toFen(table.order?.refundMoney)),
-    goods: [],
-    orderIndex: { payStateFormat: '未支付' },
-  }
-  ctx.db.otherOrders.inStore.push(seeded)
-  return seeded
+  return table?.orderSn ? placedOrder(ctx, table.orderSn) : undefined
 }
 
 function couponLists(ctx: HandlerContext, userId: unknown, subtotalFen: number) {
@@ -95,7 +78,7 @@ function couponLists(ctx: HandlerContext, userId: unknown, subtotalFen: number) 
   const unusable: ReceivedCoupon[] = []
   const member = memberOf(ctx, userId)
   if (!member) return { usable, unusable }
-  for (const held of ctx.db.heldCoupons.filter((c) => c.userId === member.id && c.state === 1)) {
+  for (const held of ctx.db.heldCoupons.filter((c) => c.userId === member.id && c.state === 1 && c.num > 0)) {
     const template = ctx.db.couponTemplates.find((t) => t.id === held.couponId)
     if (!template) continue
     const { uniacid: _m, ...coupon } = structuredClone(template)
@@ -109,12 +92,31 @@ function couponLists(ctx: HandlerContext, userId: unknown, subtotalFen: number) 
   return { usable, unusable }
 }
 
-interface Totals {
-  summary: CheckoutSummary
-  totalFen: number
+/** What the cart's own order is charged besides its lines, in fen. */
+interface Pieces {
+  tableFen: number
+  seats: number
+  boxFen: number
+  vipFen: number
+  couponFen: number
+  couponId: number
+  manualFen: number
+  wipeFen: number
 }
 
-function compute(ctx: HandlerContext, scope: Scope, userId: unknown): Totals {
+interface Totals {
+  summary: CheckoutSummary
+  /** the cart's own order and what the table still owes */
+  totalFen: number
+  pieces: Pieces
+  userId: number
+}
+
+const labelOf = (line: StoredLine) => (line.discountType === 1 ? '赠' : line.discountType === 2 ? `${line.discountValue}%` : `减${line.discountValue}`)
+
+/** The summary, priced for the member given, else the one the checkout last showed. */
+function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
+  const userId = given === undefined || given === null || given === '' ? (scope.state.userId ?? 0) : Number(given) || 0
   const lines = scope.cart?.lines ?? []
   const member = memberOf(ctx, userId)
   const general: StoredLine[] = []
@@ -131,21 +133,23 @@ function compute(ctx: HandlerContext, scope: Scope, userId: unknown): Totals {
     listFen += toFen(line.sellMoney ?? line.money)
     if (line.pack) boxFen += BOX_FEE_FEN * portionsOf(line)
     if (isAdjusted(line)) {
-      line.discountLabel = line.discountType === 1 ? '赠' : line.discountType === 2 ? `${line.discountValue}%` : `减${line.discountValue}`
+      line.discountLabel = labelOf(line)
       discounted.push(line)
     } else if (goods && isBuyOneGetOne(goods)) {
       Object.assign(line, { discountType: 8, discountLabel: '买一送一' })
       discounted.push(line)
     } else {
+      // the member price is the goods's own; its add-ons keep their price
       if (member && goods?.discountMinPrice && !goods.isWeigh) {
-        vipFen += Math.max(0, unitFen(ctx, scope, line) - toFen(goods.discountMinPrice)) * line.num
+        vipFen += Math.max(0, pricedOf(ctx, scope, line).baseFen - toFen(goods.discountMinPrice)) * line.num
       }
       general.push(line)
     }
   }
   const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
-  const parentFen = parent && !parent.paid ? toFen(parent.money) : 0
-  const seats = scope.diningType === 4 ? (scope.table?.people ?? 0) : 0
+  const owed = parent ? owedOn(ctx.db, parent) : { fen: 0, refundFen: 0 }
+  // the per-guest fee goes on the table's first order only
+  const seats = scope.diningType === 4 && !parent ? (scope.table?.people ?? 0) : 0
   const tableFen = seats * SEAT_FEE_FEN
   const discounts: NonNullable<CheckoutSummary['discounts']> = {}
   const plus: NonNullable<CheckoutSummary['discountsPlus']> = []
@@ -155,41 +159,43 @@ function compute(ctx: HandlerContext, scope: Scope, userId: unknown): Totals {
   const { usable, unusable } = couponLists(ctx, userId, due)
   const applied = usable.find((c) => c.id === scope.state.couponId)
   if (!applied) scope.state.couponId = 0
+  let couponFen = 0
   if (applied) {
     const rule = applied.coupon.rule ?? {}
     const off = applied.coupon.type === 1 ? toFen(rule.money) : Math.round((due * (100 - Number(rule.discount) * 10)) / 100)
-    const cut = Math.min(due, Math.max(0, off))
-    due -= cut
-    discounts.coupon = { money: fenToYuan(cut) }
+    couponFen = Math.min(due, Math.max(0, off))
+    due -= couponFen
+    discounts.coupon = { money: fenToYuan(couponFen) }
   }
+  let manualFen = 0
   const manual = scope.state.manualDiscount
   if (manual) {
     const off = manual.type === 'discount' ? due - Math.round((due * Number(manual.value)) / 100) : toFen(manual.value)
-    const cut = Math.min(due, Math.max(0, off))
-    due -= cut
-    discounts.manualDiscount = { money: fenToYuan(cut) }
-    plus.push({ type: 'manualDiscount', activityName: '整单折/免', money: fenToYuan(cut) })
+    manualFen = Math.min(due, Math.max(0, off))
+    due -= manualFen
+    discounts.manualDiscount = { money: fenToYuan(manualFen) }
+    plus.push({ type: 'manualDiscount', activityName: '整单折/免', money: fenToYuan(manualFen) })
   }
+  let wipeFen = 0
   const wipe = scope.state.wipeZero
   if (wipe) {
     const unit = { F: 10, J: 100, Y: 1000 }[wipe.type]
-    const cut = Math.min(due, unit ? due % unit : toFen(wipe.value))
-    due -= cut
-    discounts.wipeZero = { money: fenToYuan(cut) }
-    plus.push({ type: 'wipeZero', activityName: '抹零', money: fenToYuan(cut) })
+    wipeFen = Math.min(due, unit ? due % unit : toFen(wipe.value))
+    due -= wipeFen
+    discounts.wipeZero = { money: fenToYuan(wipeFen) }
+    plus.push({ type: 'wipeZero', activityName: '抹零', money: fenToYuan(wipeFen) })
   }
-  const totalFen = Math.max(0, due) + parentFen
+  const totalFen = Math.max(0, due) + owed.fen
   const setting = ctx.db.storeConfigs[scope.storeId]?.inStoreSetting as { style?: number } | undefined
   const summary: CheckoutSummary = {
     goodsList: structuredClone(lines),
     generalGoods: general,
     discountsGoods: discounted,
-    ...(parent ? { prentGoods: structuredClone(parent.goods ?? []) } : {}),
-    prentOrder: parent
-      ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: parent.refundMoney ?? 0 }
-      : null,
+    ...(parent ? { prentGoods: structuredClone(allLines(ctx.db, parent)) } : {}),
+    // the refunds the screen nets off are those of what is still owed
+    prentOrder: parent ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: fenToYuan(owed.refundFen) } : null,
     totalMoney: fenToYuan(totalFen),
-    lineMoney: fenToYuan(listFen + boxFen + tableFen + parentFen),
+    lineMoney: fenToYuan(listFen + boxFen + tableFen + owed.fen),
     totalGoodsNum: lines.reduce((n, l) => n + portionsOf(l), 0),
     diningType: scope.diningType,
     packaging: scope.state.packaging,
@@ -205,7 +211,8 @@ function compute(ctx: HandlerContext, scope: Scope, userId: unknown): Totals {
     tableFormat: '茶位费',
     inStoreConfig: { style: setting?.style ?? 1 },
   }
-  return { summary, totalFen }
+  const pieces = { tableFen, seats, boxFen, vipFen, couponFen, couponId: applied?.id ?? 0, manualFen, wipeFen }
+  return { summary, totalFen, pieces, userId: member ? member.id : 0 }
 }
 
 function withScope(handler: (ctx: HandlerContext, scope: Scope, body: Body) => Envelope | Promise<Envelope>, fromQuery = false) {
@@ -274,9 +281,12 @@ function give(ctx: HandlerContext, scope: Scope, body: Body): Envelope {
     if (!num || num > line.num) return fail('赠送数量有误')
     let gift: StoredLine = line
     if (num < line.num) {
+      // a weighed line's weighings share its weight; the gift takes its part, not the whole again
+      const weighed = line.goods?.isWeigh ? Math.round(((Number(line.weight) * num) / line.num) * 1000) / 1000 : null
       line.num -= num
+      if (weighed !== null) line.weight = Math.round((Number(line.weight) - weighed) * 1000) / 1000
       reprice(ctx, scope, line)
-      gift = { ...structuredClone(line), id: nextLineId(ctx), num }
+      gift = { ...structuredClone(line), id: nextLineId(ctx), num, ...(weighed !== null ? { weight: weighed } : {}) }
       scope.cart.lines.push(gift)
     }
     Object.assign(gift, { discountType: 1, reason })
@@ -291,18 +301,24 @@ function give(ctx: HandlerContext, scope: Scope, body: Body): Envelope {
   return ok(null, type === 'discount' ? '打折成功' : '减免成功')
 }
 
-function lineGoods(lines: StoredLine[]) {
-  return lines.map((l) => ({
-    id: l.id,
+/** The cart's lines as the order's own; their ids are the order's, so no two orders share one. */
+function orderLines(lines: StoredLine[], orderId: number, orderSn: string): InStoreLine[] {
+  return lines.map((l, i) => ({
+    id: orderId * 100 + i + 1,
+    orderSn,
     spuId: l.spuId,
     name: l.goods?.name ?? '',
     num: l.num,
+    refundNum: 0,
+    isWeigh: l.goods?.isWeigh ?? 0,
     weight: l.weight,
-    money: l.money,
-    sellMoney: l.sellMoney ?? l.money,
-    attrData: l.attrData,
+    money: String(l.money),
+    sellMoney: String(l.sellMoney ?? l.money),
+    state: 3,
+    discountType: isAdjusted(l) ? l.discountType : 0,
+    ...(isAdjusted(l) ? { discountLabel: labelOf(l) } : {}),
+    attrData: l.attrData as InStoreLine['attrData'],
     setMealData: l.setMealData,
-    goods: { isWeigh: l.goods?.isWeigh ?? 0 },
   }))
 }
 
@@ -312,21 +328,22 @@ function stamp(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** Turns the cart into an order; the table's open order becomes its parent. */
+/** Turns the cart into an order, priced as the checkout showed it: its member, its coupon (used
+ *  up here) and its fees go with it. The table's open order becomes its parent. */
 function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean, free = false): PlacedRecord {
-  const { summary, totalFen } = compute(ctx, scope, userId)
+  const { summary, pieces, userId: memberId } = compute(ctx, scope, userId)
   const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
   const orders = ctx.db.otherOrders.inStore as PlacedRecord[]
   const id = orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
   const day = stamp().slice(0, 10).replace(/-/g, '')
+  const orderSn = `IS${day}${String(id).padStart(4, '0')}`
   const lines = scope.cart?.lines ?? []
-  const ownFen = totalFen - (parent && !parent.paid ? toFen(parent.money) : 0)
   const order: PlacedRecord = {
     id,
-    orderSn: `IS${day}${String(id).padStart(4, '0')}`,
+    orderSn,
     storeId: scope.storeId,
     scene: 3,
-    userId: Number(userId) || 0,
+    userId: memberId,
     diningType: scope.diningType,
     ...(scope.diningType === 6 ? { pickNo: `K${String(id).padStart(3, '0')}` } : {}),
     table: scope.table ? { id: scope.table.id, name: scope.table.name, type: scope.table.type ? { name: scope.table.type.name } : null } : null,
@@ -338,27 +355,37 @@ function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean
     created_at: stamp(),
     orderIndex: { payStateFormat: paid ? '已支付' : '未支付' },
     notes: scope.state.notes,
-    goods: lineGoods(lines),
+    lines: orderLines(lines, id, orderSn),
     goodsNum: summary.totalGoodsNum,
-    money: free ? '0.00' : fenToYuan(ownFen),
+    money: '0.00',
     goodsFormat: lines.map((l) => `${l.goods?.name ?? ''}x${l.goods?.isWeigh ? l.weight : l.num}`).join('，'),
     addFood: scope.diningType === 6 ? 0 : 1,
     payType: paid ? 1 : 2,
     paid,
+    tableFen: pieces.tableFen,
+    tableSeats: pieces.seats,
+    boxFen: pieces.boxFen,
+    vipFen: pieces.vipFen,
+    couponFen: pieces.couponFen,
+    couponId: pieces.couponId,
+    manualFen: pieces.manualFen,
+    wipeFen: pieces.wipeFen,
     ...(parent ? { prentOrderSn: parent.orderSn } : {}),
   }
+  order.goods = order.lines
   orders.push(order)
-  if (parent) parent.money = fenToYuan(toFen(parent.money) + ownFen)
+  const held = ctx.db.heldCoupons.find((c) => c.id === pieces.couponId)
+  if (held) Object.assign(held, { num: held.num - 1, state: held.num > 1 ? 1 : 2 })
+  settle(ctx.db, order)
+  if (free) {
+    order.manualFen = (order.manualFen ?? 0) + toFen(order.money)
+    settle(ctx.db, order)
+  }
   ctx.db.carts = ctx.db.carts.filter((c) => c.key !== scope.key)
   ctx.db.checkoutStates = ctx.db.checkoutStates.filter((c) => c.key !== scope.key)
-  if (scope.table) {
-    const head = parent ?? order
-    Object.assign(scope.table, {
-      state: paid ? 3 : 2,
-      orderSn: head.orderSn,
-      order: { money: head.money, refundMoney: head.refundMoney ?? 0 },
-    })
-  }
+  const head = parent ?? order
+  if (scope.table) Object.assign(scope.table, { state: paid ? 3 : 2, orderSn: head.orderSn })
+  settle(ctx.db, head)
   return order
 }
 
@@ -390,12 +417,16 @@ export async function charge(ctx: HandlerContext, pay: Body, fen: number, storeI
   }
 }
 
+/** Marks the order and the orders added onto it paid, those not paid yet. */
 function markPaid(ctx: HandlerContext, head: PlacedRecord): void {
   for (const o of ctx.db.otherOrders.inStore as PlacedRecord[]) {
-    if (o === head || o.prentOrderSn === head.orderSn) Object.assign(o, { paid: true, payType: 1, state: 3, stateFormat: '制作中', orderIndex: { payStateFormat: '已支付' } })
+    if ((o === head || o.prentOrderSn === head.orderSn) && !isPaid(o)) {
+      Object.assign(o, { paid: true, payType: 1, state: 3, stateFormat: '制作中', orderIndex: { ...o.orderIndex, payStateFormat: '已支付' } })
+    }
   }
   const table = ctx.db.diningTables.find((t) => t.orderSn === head.orderSn)
   if (table) table.state = 3
+  settle(ctx.db, head)
 }
 
 function orderInStore(ctx: HandlerContext): PlacedRecord | undefined {
@@ -410,6 +441,8 @@ export function register(r: Router): void {
     '/channel/inStore/checkout',
     withScope((ctx, scope, query) => {
       if (!scope.cart?.lines.length && !(scope.diningType === 4 && scope.table?.orderSn)) return fail('购物车为空，请先点餐')
+      // the member the screen shows goes with the order it places
+      if (query.userId !== undefined) scope.state.userId = Number(query.userId) || 0
       return ok(compute(ctx, scope, query.userId).summary)
     }, true),
   )
@@ -462,6 +495,7 @@ export function register(r: Router): void {
         if (!usable.some((c) => c.id === couponId)) return fail('该优惠券不可用')
       }
       scope.state.couponId = couponId
+      if (body.userId !== undefined) scope.state.userId = Number(body.userId) || 0
       return ok(null)
     }),
   )
@@ -523,7 +557,7 @@ export function register(r: Router): void {
     withScope(async (ctx, scope, body) => {
       if (!scope.cart?.lines.length) return fail('购物车为空，请先点餐')
       if (body.payType === undefined) {
-        const order = place(ctx, scope, body.userId ?? 0, false)
+        const order = place(ctx, scope, body.userId, false)
         return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '下单成功')
       }
       const { totalFen } = compute(ctx, scope, body.payUserId)
@@ -535,13 +569,15 @@ export function register(r: Router): void {
     }),
   )
 
+  // a paid order with dishes added since is paid again for those
   r.route('POST', '/channel/inStore/order/pay/:orderSn', async (ctx) => {
     const order = orderInStore(ctx)
     if (!order) return fail('订单不存在')
     if (order.prentOrderSn) return fail('请支付主订单')
-    if (order.paid) return fail('订单已支付')
+    const owed = owedOn(ctx.db, order)
+    if (!owed.orders.length) return fail('订单已支付')
     const pay = (ctx.req.body ?? {}) as Body
-    const refusal = await charge(ctx, pay, toFen(order.money) - toFen(order.refundMoney), order.storeId)
+    const refusal = await charge(ctx, pay, owed.fen - owed.refundFen, order.storeId)
     if (refusal) return fail(refusal)
     markPaid(ctx, order)
     return ok({ orderSn: order.orderSn }, '支付成功')

@@ -1,7 +1,8 @@
 // Merchant-level settings documents by ident: read, stored the first time by POST, replaced by PUT.
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf } from './storeScope'
 
 export function register(r: Router): void {
   // no document under the ident: code 200 without data
@@ -9,7 +10,7 @@ export function register(r: Router): void {
     const uniacid = merchantOf(ctx)
     const doc = ctx.db.configDocuments.find((d) => d.uniacid === uniacid && d.ident === ctx.req.query.ident)
     return ok(doc ? { ...structuredClone(doc.data), ident: doc.ident, identName: doc.identName } : undefined)
-  })
+  }, { scope: 'none' })
 
   r.route('POST', '/channel/config', (ctx) => {
     const uniacid = merchantOf(ctx)
@@ -19,7 +20,7 @@ export function register(r: Router): void {
     if (ctx.db.configDocuments.some((d) => d.uniacid === uniacid && d.ident === ident)) return fail('该配置已存在')
     ctx.db.configDocuments.push({ uniacid, ident, identName, data })
     return ok(null, '保存成功')
-  })
+  }, { scope: 'none', right: needs('appshezhi') })
 
   r.route('PUT', '/channel/config/:ident', (ctx) => {
     const uniacid = merchantOf(ctx)
@@ -30,7 +31,7 @@ export function register(r: Router): void {
     if (typeof identName === 'string' && identName) doc.identName = identName
     doc.data = data
     return ok(null, '保存成功')
-  })
+  }, { scope: 'none', right: needs('appshezhi') })
 }
 
 function bodyOf(ctx: HandlerContext): Record<string, unknown> {

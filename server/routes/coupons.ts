@@ -3,8 +3,8 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { CouponRecord, HeldCouponRecord } from '../fixtures/coupons'
 import type { Router } from '../router'
-import type { StandinRequest } from '../types'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf, page } from './storeScope'
 import { redeemedCoupons } from './vouchers'
 
 const STATE_TEXT: Record<number, string> = { 0: '已过期', 1: '待使用', 2: '已使用', 3: '已作废' }
@@ -18,17 +18,6 @@ function held(db: Db, record: HeldCouponRecord) {
   const coupon = db.couponTemplates.find((t) => t.id === record.couponId)
   const { uniacid: _merchant, couponId: _coupon, ...wired } = record
   return { ...wired, coupon: coupon ? template(coupon) : undefined, stateFormat: STATE_TEXT[record.state] ?? '' }
-}
-
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function page<T>(rows: T[], query: StandinRequest['query']) {
-  const pageNo = positive(query.pageNo, 1)
-  const pageSize = positive(query.pageSize, 10)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
 }
 
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n > 0
@@ -83,5 +72,5 @@ export function register(r: Router): void {
       })
     }
     return ok(null, '发券成功')
-  })
+  }, { right: needs('huiyuan') })
 }

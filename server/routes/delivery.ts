@@ -4,18 +4,16 @@ import { fail, ok } from '../envelope'
 import { storeAddress, type StoredDeliveryRule } from '../fixtures/delivery'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { merchantIdsOf } from './stores'
+import { needs } from './rights'
+import { storeInScope } from './storeScope'
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
 function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
-/** The store of the request's store header, when it belongs to the account's merchant. */
-function storeOf({ req, db, user }: HandlerContext) {
-  const id = Number(req.headers.storeid)
-  const merchants = user ? merchantIdsOf(user) : []
-  return db.stores.find((s) => s.id === id && merchants.includes(s.uniacid)) ?? null
+function storeOf(ctx: HandlerContext) {
+  return storeInScope(ctx) ?? null
 }
 
 export function deliveryRuleOf(db: Db, storeId: number): StoredDeliveryRule | undefined {
@@ -72,7 +70,7 @@ export function register(r: Router): void {
     const rule = deliveryRuleOf(ctx.db, store.id)
     if (!rule) return ok(null)
     const { storeId: _storeId, ...sent } = copy(rule)
-    return ok({ ...sent, store: { id: store.id, name: store.name, address: storeAddress(store.id) } })
+    return ok({ ...sent, store: { id: store.id, name: store.name, address: storeAddress(store.id, ctx.db.storeProfiles) } })
   })
-  r.route('PUT', '/channel/delivery/store/:id', save)
+  r.route('PUT', '/channel/delivery/store/:id', save, { right: needs('peisongshezhi') })
 }

@@ -6,7 +6,8 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { PriceBlock, Spu, StockChange } from '../../src/types/goods'
 import { requestOrigin } from '../origin'
-import { merchantIdsOf } from './stores'
+import { needs, type Right } from './rights'
+import { catalogueStores, page, storeInScope } from './storeScope'
 
 type Body = Record<string, unknown>
 
@@ -20,43 +21,20 @@ export function bodyOf(ctx: HandlerContext): Body {
   return body && typeof body === 'object' && !Array.isArray(body) ? copy(body as Body) : {}
 }
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+export { catalogueStores, page }
 
-export function page<T>(rows: T[], query: Record<string, string>) {
-  const pageNo = positive(query.pageNo, 1)
-  const pageSize = positive(query.pageSize, 10)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
-
-/** The store of the header when the account works for its merchant, else null. */
-export function storeIdOf({ req, db, user }: HandlerContext): number | null {
-  const id = Number(req.headers.storeid)
-  const merchants = user ? merchantIdsOf(user) : []
-  return db.stores.some((s) => s.id === id && merchants.includes(s.uniacid)) ? id : null
-}
-
-/** The stores a catalogue call covers: header 0 is the merchant's own catalogue, every store of it. */
-export function catalogueStores(ctx: HandlerContext): number[] | null {
-  if (ctx.req.headers.storeid === '0') {
-    const merchant = Number(ctx.req.headers.uniacid)
-    if (!ctx.user || !merchantIdsOf(ctx.user).includes(merchant)) return null
-    return ctx.db.stores.filter((s) => s.uniacid === merchant).map((s) => s.id)
-  }
-  const store = storeIdOf(ctx)
-  return store === null ? null : [store]
+/** The store of the header when the account may enter it, else null. */
+export function storeIdOf(ctx: HandlerContext): number | null {
+  return storeInScope(ctx)?.id ?? null
 }
 
 export function merchantOfStores(ctx: HandlerContext, stores: number[]): number | undefined {
   return ctx.db.stores.find((s) => s.id === stores[0])?.uniacid
 }
 
-function may(ctx: HandlerContext, code: string): boolean {
-  const user = ctx.user
-  return Boolean(user && (user.role === 'admin' || user.role === 'channel' || user.roleData.includes(code)))
-}
+/** The goods screens' code: the home grid entry "商品库管理" that leads to them. */
+export const goodsWrite = { scope: 'catalogue', right: needs('goods') } as const
+const shelfRight: Right = { codes: ['shangxiajia'], administrators: true }
 
 const node = ({ id, name }: StoredCategory) => ({ id, name })
 
@@ -144,7 +122,6 @@ function idsOf(body: Body): number[] | null {
 function shelve(ctx: HandlerContext, off: boolean): Envelope {
   const store = listStore(ctx)
   if (store === null) return fail('门店不存在')
-  if (!may(ctx, 'shangxiajia')) return fail('没有上下架权限', 403)
   const ids = idsOf(bodyOf(ctx))
   if (!ids) return fail('请选择商品')
   const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && ids.includes(g.id))
@@ -161,7 +138,6 @@ function stockNumber(value: unknown): number | null {
 function changeStock(ctx: HandlerContext): Envelope {
   const store = listStore(ctx)
   if (store === null) return fail('门店不存在')
-  if (!may(ctx, 'kucun')) return fail('没有修改库存权限', 403)
   const changes = bodyOf(ctx).changes
   if (!Array.isArray(changes)) return fail('参数错误')
   const blocks = ctx.db.inStoreGoods.filter((g) => g.storeId === store).flatMap(blocksOf)
@@ -229,17 +205,17 @@ export function register(r: Router): void {
     if (!stores) return fail('门店不存在')
     const rows = ctx.db.goodsCategories.filter((c) => stores.includes(c.storeId)).map(({ storeId: _s, ...c }) => c)
     return ok(page(rows, ctx.req.query))
-  })
+  }, { scope: 'catalogue' })
 
   r.route('GET', '/channel/goodsCat/getGoodsCatsToIdName', (ctx) => {
     const stores = catalogueStores(ctx)
     if (!stores) return fail('门店不存在')
     return ok(tree(ctx.db.goodsCategories.filter((c) => stores.includes(c.storeId))))
-  })
+  }, { scope: 'catalogue' })
 
-  r.route('GET', '/channel/goodsLabel', (ctx) => dictionary(ctx, ctx.db.goodsLabels))
-  r.route('GET', '/channel/goodsMark', (ctx) => dictionary(ctx, ctx.db.goodsMarks))
-  r.route('GET', '/channel/goodsUnit', (ctx) => dictionary(ctx, ctx.db.goodsUnits))
+  r.route('GET', '/channel/goodsLabel', (ctx) => dictionary(ctx, ctx.db.goodsLabels), { scope: 'catalogue' })
+  r.route('GET', '/channel/goodsMark', (ctx) => dictionary(ctx, ctx.db.goodsMarks), { scope: 'catalogue' })
+  r.route('GET', '/channel/goodsUnit', (ctx) => dictionary(ctx, ctx.db.goodsUnits), { scope: 'catalogue' })
 
   r.route('GET', '/channel/store/goods/categoryTree/:typeId', (ctx) => {
     const store = listStore(ctx)
@@ -256,14 +232,14 @@ export function register(r: Router): void {
     const rows = ctx.db.inStoreGoods.filter((g) => g.storeId === store && matches(g, query)).map((g) => listEntry(ctx, g))
     return ok(page(rows, query))
   })
-  r.route('PUT', '/channel/store/goods/:typeId', changeStock)
-  r.route('DELETE', '/channel/store/goods/:typeId', (ctx) => shelve(ctx, true))
-  r.route('POST', '/channel/store/goods/restore/:typeId', (ctx) => shelve(ctx, false))
+  r.route('PUT', '/channel/store/goods/:typeId', changeStock, { right: needs('kucun') })
+  r.route('DELETE', '/channel/store/goods/:typeId', (ctx) => shelve(ctx, true), { right: shelfRight })
+  r.route('POST', '/channel/store/goods/restore/:typeId', (ctx) => shelve(ctx, false), { right: shelfRight })
 
   r.route('GET', '/channel/goods/:id', (ctx) => {
     const goods = goodsOf(ctx, ctx.params.id)
     return goods ? ok(goodsSent(ctx, goods)) : fail('商品不存在')
-  })
+  }, { scope: 'catalogue' })
 
   r.route('POST', '/channel/goods', (ctx) => {
     // header 0 is the merchant's own catalogue, kept here with its first store
@@ -275,7 +251,7 @@ export function register(r: Router): void {
     const id = Math.max(1000, ...ctx.db.inStoreGoods.map((g) => g.id)) + 1
     ctx.db.inStoreGoods.push(storedFrom(ctx, form, id, store))
     return ok({ id }, '保存成功')
-  })
+  }, goodsWrite)
 
   r.route('PUT', '/channel/goods/:id', (ctx) => {
     const before = goodsOf(ctx, ctx.params.id)
@@ -290,5 +266,5 @@ export function register(r: Router): void {
     const index = ctx.db.inStoreGoods.indexOf(before)
     ctx.db.inStoreGoods.splice(index, 1, storedFrom(ctx, form, before.id, before.storeId, before))
     return ok(null, '保存成功')
-  })
+  }, goodsWrite)
 }

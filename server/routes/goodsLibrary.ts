@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import type { StoredCategory, StoredDictEntry, StoredGoods } from '../fixtures/goods'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { bodyOf, catalogueStores, copy, goodsSent, merchantOfStores, page, storeIdOf } from './goods'
+import { bodyOf, catalogueStores, copy, goodsSent, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
+import { needs } from './rights'
 
 type Body = Record<string, unknown>
 const now = () => '2027-01-01 10:00:00'
@@ -187,11 +188,23 @@ const markFields = (b: Body): Body => {
 }
 const none = (): Body => ({})
 
-function registerDictionary(r: Router, path: string, rows: (ctx: HandlerContext) => Dict[], nameMessage: string, extra: (b: Body) => Body, withList: boolean) {
-  if (withList) r.route('GET', path, (ctx) => dictList(ctx, rows(ctx)))
-  r.route('POST', path, (ctx) => dictCreate(ctx, rows(ctx), nameMessage, extra))
-  r.route('PUT', `${path}/:id`, (ctx) => dictChange(ctx, rows(ctx), nameMessage, extra))
-  r.route('DELETE', `${path}/:id`, (ctx) => dictDelete(ctx, rows(ctx)))
+/** `inUse` names why a record may not be deleted, or null. */
+function registerDictionary(
+  r: Router,
+  path: string,
+  rows: (ctx: HandlerContext) => Dict[],
+  nameMessage: string,
+  extra: (b: Body) => Body,
+  withList: boolean,
+  inUse: (ctx: HandlerContext) => string | null = () => null,
+) {
+  if (withList) r.route('GET', path, (ctx) => dictList(ctx, rows(ctx)), catalogue)
+  r.route('POST', path, (ctx) => dictCreate(ctx, rows(ctx), nameMessage, extra), goodsWrite)
+  r.route('PUT', `${path}/:id`, (ctx) => dictChange(ctx, rows(ctx), nameMessage, extra), goodsWrite)
+  r.route('DELETE', `${path}/:id`, (ctx) => {
+    const refused = inUse(ctx)
+    return refused ? fail(refused) : dictDelete(ctx, rows(ctx))
+  }, goodsWrite)
 }
 
 // ---- add-ons ----
@@ -213,25 +226,32 @@ function addonFields(ctx: HandlerContext, body: Body): Body | string {
   return { catId: Number(body.catId), price: String(body.price), inventory, autoReplenish: Number(body.autoReplenish) === 1 ? 1 : 0, image: typeof body.image === 'string' ? body.image : '' }
 }
 
+/** The library's own goods are the current store's; its categories and dictionaries the catalogue's. */
+const catalogue = { scope: 'catalogue' } as const
+const libraryWrite = { right: needs('goods') }
+
 export function register(r: Router): void {
   r.route('GET', '/channel/goods', listGoods)
-  r.route('GET', '/channel/goods/sku', listSkus)
+  r.route('GET', '/channel/goods/sku', listSkus, catalogue)
   r.route('POST', '/channel/goods/state/:id', (ctx) =>
     goodsAction(ctx, (g) => (g.recycled_at ? '商品在回收站中' : ((g.deleted_at = g.deleted_at ? null : now()), null)), '修改成功'),
+    libraryWrite,
   )
   r.route('DELETE', '/channel/goods/:id', (ctx) =>
     goodsAction(ctx, (g) => (!g.deleted_at ? '请先下架商品' : g.recycled_at ? '商品已在回收站中' : ((g.recycled_at = now()), null)), '删除成功'),
+    libraryWrite,
   )
-  r.route('POST', '/channel/goods/restore/:id', (ctx) => goodsAction(ctx, (g) => (g.recycled_at ? ((g.recycled_at = null), null) : '商品不在回收站中'), '恢复成功'))
+  r.route('POST', '/channel/goods/restore/:id', (ctx) => goodsAction(ctx, (g) => (g.recycled_at ? ((g.recycled_at = null), null) : '商品不在回收站中'), '恢复成功'), libraryWrite)
   r.route('DELETE', '/channel/goods/forceDelete/:id', (ctx) =>
     goodsAction(ctx, (g) => (g.recycled_at ? (ctx.db.inStoreGoods.splice(ctx.db.inStoreGoods.indexOf(g), 1), null) : '请先删除商品'), '删除成功'),
+    libraryWrite,
   )
 
-  r.route('GET', '/channel/goodsCat/getGoodsCatsToChild', categoryTree)
+  r.route('GET', '/channel/goodsCat/getGoodsCatsToChild', categoryTree, catalogue)
   r.route('GET', '/channel/goodsCat/getFirstGoodsCat', (ctx) => {
     const rows = categoriesOf(ctx)
     return rows ? ok(rows.filter((c) => c.pid === 0).map((c) => ({ id: c.id, name: c.name }))) : fail('门店不存在')
-  })
+  }, catalogue)
   r.route('POST', '/channel/goodsCat', (ctx) => {
     const stores = catalogueStores(ctx)
     if (!stores) return fail('门店不存在')
@@ -240,7 +260,7 @@ export function register(r: Router): void {
     const storeId = ctx.req.headers.storeid === '0' ? 0 : stores[0]
     ctx.db.goodsCategories.push({ pid: 0, ...fields, id: nextId(ctx.db.goodsCategories, 1000), storeId, created_at: now() } as StoredCategory)
     return ok(null, '添加成功')
-  })
+  }, goodsWrite)
   r.route('PUT', '/channel/goodsCat/:id', (ctx) => {
     const category = categoryOfStore(ctx, ctx.params.id)
     if (typeof category === 'string') return fail(category)
@@ -248,19 +268,21 @@ export function register(r: Router): void {
     if (typeof fields === 'string') return fail(fields)
     Object.assign(category, fields)
     return ok(null, '修改成功')
-  })
+  }, goodsWrite)
   r.route('DELETE', '/channel/goodsCat/:id', (ctx) => {
     const category = categoryOfStore(ctx, ctx.params.id)
     if (typeof category === 'string') return fail(category)
     if (ctx.db.goodsCategories.some((c) => c.pid === category.id)) return fail('请先删除子分类')
     ctx.db.goodsCategories.splice(ctx.db.goodsCategories.indexOf(category), 1)
     return ok(null, '删除成功')
-  })
+  }, goodsWrite)
 
   registerDictionary(r, '/channel/goodsCatLabel', (ctx) => ctx.db.goodsCatLabels as Dict[], '请输入标签名称', none, true)
   registerDictionary(r, '/channel/goodsLabel', (ctx) => ctx.db.goodsLabels as Dict[], '请输入标签名称', none, false)
   registerDictionary(r, '/channel/goodsMark', (ctx) => ctx.db.goodsMarks as Dict[], '请输入角标名称', markFields, false)
-  registerDictionary(r, '/channel/materialCat', (ctx) => ctx.db.materialCats as Dict[], '请输入加料分组名称', none, false)
+  registerDictionary(r, '/channel/materialCat', (ctx) => ctx.db.materialCats as Dict[], '请输入加料分组名称', none, false, (ctx) =>
+    ctx.db.materials.some((a) => a.catId === Number(ctx.params.id)) ? '该分组下还有加料商品' : null,
+  )
   r.route('GET', '/channel/materialCat', (ctx) => {
     const merchant = merchantOf(ctx)
     if (merchant === undefined) return fail('门店不存在')
@@ -269,11 +291,7 @@ export function register(r: Router): void {
       .filter((g) => g.uniacid === merchant && g.name.includes(keyword))
       .map(({ uniacid: _u, ...g }) => ({ ...g, materialList: ctx.db.materials.filter((a) => a.catId === g.id).map((a) => addonSent(ctx, a as unknown as Dict)) }))
     return ok(page(rows, ctx.req.query))
-  })
-  r.route('DELETE', '/channel/materialCat/:id', (ctx) => {
-    if (ctx.db.materials.some((a) => a.catId === Number(ctx.params.id))) return fail('该分组下还有加料商品')
-    return dictDelete(ctx, ctx.db.materialCats as Dict[])
-  })
+  }, catalogue)
 
   r.route('GET', '/channel/material', (ctx) => {
     const merchant = merchantOf(ctx)
@@ -281,7 +299,7 @@ export function register(r: Router): void {
     const keyword = ctx.req.query.keyword ?? ''
     const rows = ctx.db.materials.filter((a) => a.uniacid === merchant && a.name.includes(keyword)).map((a) => addonSent(ctx, a as unknown as Dict))
     return ok(page(rows, ctx.req.query))
-  })
+  }, catalogue)
   r.route('POST', '/channel/material', (ctx) => {
     const merchant = merchantOf(ctx)
     if (merchant === undefined) return fail('门店不存在')
@@ -290,7 +308,7 @@ export function register(r: Router): void {
     if (typeof fields === 'string') return fail(fields)
     ctx.db.materials.push({ ...fields, id: nextId(ctx.db.materials), uniacid: merchant, sort: Number(body.sort) || 0, name: String(body.name), state: 1, created_at: now() } as never)
     return ok(null, '添加成功')
-  })
+  }, goodsWrite)
   r.route('PUT', '/channel/material/:id', (ctx) => {
     const merchant = merchantOf(ctx) ?? ctx.db.stores.find((s) => s.id === storeIdOf(ctx))?.uniacid
     const row = ctx.db.materials.find((a) => a.id === Number(ctx.params.id) && a.uniacid === merchant)
@@ -307,6 +325,6 @@ export function register(r: Router): void {
     if (typeof fields === 'string') return fail(fields)
     Object.assign(row, fields, { sort: Number(body.sort) || 0, name: String(body.name) })
     return ok(null, '修改成功')
-  })
-  r.route('DELETE', '/channel/material/:id', (ctx) => dictDelete(ctx, ctx.db.materials as unknown as Dict[]))
+  }, goodsWrite)
+  r.route('DELETE', '/channel/material/:id', (ctx) => dictDelete(ctx, ctx.db.materials as unknown as Dict[]), goodsWrite)
 }

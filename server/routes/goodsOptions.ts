@@ -4,7 +4,7 @@ import type { StoredDictEntry } from '../fixtures/goods'
 import type { StoredAttr, StoredSpec } from '../fixtures/goodsOptions'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { bodyOf, catalogueStores, merchantOfStores, page, storeIdOf } from './goods'
+import { bodyOf, catalogueStores, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
 
 type Body = Record<string, unknown>
 type Group = StoredSpec | StoredAttr
@@ -61,11 +61,11 @@ function register1(r: Router, path: string, valuePath: string, kind: Kind) {
     const keyword = ctx.req.query.keyword ?? ''
     const list = kind.rows(ctx).filter((g) => g.uniacid === merchant && g.name.includes(keyword)).map(sent)
     return ok(page(list, ctx.req.query))
-  })
+  }, { scope: 'catalogue' })
   r.route('GET', `${path}/:id`, (ctx) => {
     const group = find(ctx, ctx.params.id, merchantOfAny(ctx))
     return group ? ok(sent(group)) : fail('记录不存在')
-  })
+  }, { scope: 'catalogue' })
   r.route('POST', path, (ctx) => {
     const merchant = merchantOf(ctx)
     if (merchant === undefined) return fail('门店不存在')
@@ -75,7 +75,7 @@ function register1(r: Router, path: string, valuePath: string, kind: Kind) {
     if (typeof group === 'string') return fail(group)
     rows.push(group)
     return ok(null, '添加成功')
-  })
+  }, goodsWrite)
   r.route('PUT', `${path}/:id`, (ctx) => {
     const merchant = merchantOf(ctx)
     const before = find(ctx, ctx.params.id, merchant)
@@ -85,14 +85,14 @@ function register1(r: Router, path: string, valuePath: string, kind: Kind) {
     if (typeof group === 'string') return fail(group)
     rows.splice(rows.indexOf(before), 1, group)
     return ok(null, '修改成功')
-  })
+  }, goodsWrite)
   r.route('DELETE', `${path}/:id`, (ctx) => {
     const rows = kind.rows(ctx)
     const group = find(ctx, ctx.params.id, merchantOfAny(ctx))
     if (!group) return fail('记录不存在')
     rows.splice(rows.indexOf(group), 1)
     return ok(null, '删除成功')
-  })
+  }, goodsWrite)
   r.route('DELETE', `${valuePath}/:id`, (ctx) => {
     const merchant = merchantOfAny(ctx)
     const id = Number(ctx.params.id)
@@ -100,7 +100,7 @@ function register1(r: Router, path: string, valuePath: string, kind: Kind) {
     if (!group) return fail('记录不存在')
     group.value = group.value.filter((v) => v.id !== id) as never
     return ok(null, '删除成功')
-  })
+  }, goodsWrite)
 }
 
 type Unit = StoredDictEntry & { id: number }
@@ -134,7 +134,7 @@ export function register(r: Router): void {
     if (rows.some((u) => u.uniacid === merchant && u.name === fields.name)) return fail('单位名称已存在')
     rows.push({ ...fields, id: Math.max(0, ...rows.map((u) => u.id)) + 1, uniacid: merchant } as Unit)
     return ok(null, '添加成功')
-  })
+  }, goodsWrite)
   r.route('PUT', '/channel/goodsUnit/:id', (ctx) => {
     const merchant = merchantOf(ctx)
     const row = (ctx.db.goodsUnits as Unit[]).find((u) => u.id === Number(ctx.params.id) && u.uniacid === merchant)
@@ -143,7 +143,7 @@ export function register(r: Router): void {
     if (typeof fields === 'string') return fail(fields)
     Object.assign(row, fields)
     return ok(null, '修改成功')
-  })
+  }, goodsWrite)
   r.route('DELETE', '/channel/goodsUnit/:id', (ctx) => {
     const rows = ctx.db.goodsUnits as Unit[]
     const merchant = merchantOfAny(ctx)
@@ -151,5 +151,5 @@ export function register(r: Router): void {
     if (index < 0) return fail('记录不存在')
     rows.splice(index, 1)
     return ok(null, '删除成功')
-  })
+  }, goodsWrite)
 }

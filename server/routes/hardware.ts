@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import type { StoredDevice, StoredPrintRule } from '../fixtures/hardware'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { merchantIdsOf } from './stores'
+import { needs } from './rights'
+import { bodyOf, page, storeInScope } from './storeScope'
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
 function copy<T>(value: T): T {
@@ -27,32 +28,25 @@ const COPY_FIELDS = [
 
 type Body = Record<string, unknown>
 
-function bodyOf(ctx: HandlerContext): Body {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
+function storeIdOf(ctx: HandlerContext): number | null {
+  return storeInScope(ctx)?.id ?? null
 }
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** The store of the header when the account works for its merchant, else null. */
-function storeIdOf({ req, db, user }: HandlerContext): number | null {
-  const id = Number(req.headers.storeid)
-  const merchants = user ? merchantIdsOf(user) : []
-  return db.stores.some((s) => s.id === id && merchants.includes(s.uniacid)) ? id : null
-}
+/** The device screens are gated by "yingjiananshebei" (no menu leads to them). */
+const deviceWrite = { right: needs('yingjiananshebei') }
 
 function deviceOf(ctx: HandlerContext, id: unknown): StoredDevice | null {
   const store = storeIdOf(ctx)
   return ctx.db.devices.find((d) => d.id === Number(id) && d.storeId === store) ?? null
 }
 
-/** A device as sent: secrets blank, printers with their rule. */
+// a stored secret goes out as this mask: the screen can tell it is set, never what it is
+export const SECRET_MASK = '******'
+
+/** A device as sent: secrets masked when set, blank when not, printers with their rule. */
 function sent(ctx: HandlerContext, device: StoredDevice) {
   const { storeId: _storeId, ...shown } = copy(device)
-  for (const key of SECRETS) if (key in shown.config) shown.config[key] = ''
+  for (const key of SECRETS) if (key in shown.config) shown.config[key] = shown.config[key] ? SECRET_MASK : ''
   if (device.type !== 3) {
     const rule = ctx.db.printRules.find((r) => r.pid === device.id)
     if (rule) shown.rule = copy(rule)
@@ -69,7 +63,8 @@ function configOf(body: Body): Record<string, unknown> | null {
 function mergedConfig(stored: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
   const merged = copy(next)
   for (const key of SECRETS) {
-    if ((merged[key] === undefined || merged[key] === '') && stored[key]) merged[key] = stored[key]
+    const kept = merged[key] === undefined || merged[key] === '' || merged[key] === SECRET_MASK
+    if (kept && stored[key]) merged[key] = stored[key]
   }
   return merged
 }
@@ -133,11 +128,8 @@ export function register(r: Router): void {
   r.route('GET', '/channel/prints/hardware', (ctx) => {
     const store = storeIdOf(ctx)
     if (!store) return fail('门店不存在')
-    const rows = ctx.db.devices.filter((d) => d.storeId === store)
-    const pageNo = positive(ctx.req.query.pageNo, 1)
-    const pageSize = positive(ctx.req.query.pageSize, 10)
-    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((d) => sent(ctx, d))
-    return ok({ list, total: rows.length, pageNo, pageSize })
+    const result = page(ctx.db.devices.filter((d) => d.storeId === store), ctx.req.query)
+    return ok({ ...result, list: result.list.map((d) => sent(ctx, d)) })
   })
 
   r.route('GET', '/channel/prints/hardware/:id', (ctx) => {
@@ -145,8 +137,8 @@ export function register(r: Router): void {
     return device ? ok(sent(ctx, device)) : fail('设备不存在')
   })
 
-  r.route('POST', '/channel/prints/hardware', create)
-  r.route('PUT', '/channel/prints/hardware/:id', update)
+  r.route('POST', '/channel/prints/hardware', create, deviceWrite)
+  r.route('PUT', '/channel/prints/hardware/:id', update, deviceWrite)
 
   r.route('DELETE', '/channel/prints/hardware/:id', (ctx) => {
     const device = deviceOf(ctx, ctx.params.id)
@@ -154,7 +146,7 @@ export function register(r: Router): void {
     ctx.db.devices = ctx.db.devices.filter((d) => d !== device)
     ctx.db.printRules = ctx.db.printRules.filter((rule) => rule.pid !== device.id)
     return ok(null, '删除成功')
-  })
+  }, deviceWrite)
 
   r.route('POST', '/channel/order/changePrint', (ctx) => {
     const device = deviceOf(ctx, bodyOf(ctx).id)
@@ -163,21 +155,21 @@ export function register(r: Router): void {
     if (device.display !== 1 && !device.config[numberField[device.vendor] ?? '']) return fail('请先填写设备编号')
     device.display = device.display === 1 ? 2 : 1
     return ok(null, device.display === 1 ? '已启用' : '已停用')
-  })
+  }, deviceWrite)
 
   r.route('POST', '/channel/order/printTest/:id', (ctx) => {
     const device = deviceOf(ctx, ctx.params.id)
     if (!device) return fail('设备不存在')
     if (device.display !== 1) return fail('设备未启用')
     return ok(null, device.type === 3 ? '连接成功' : '测试打印已发送')
-  })
+  }, deviceWrite)
 
   r.route('POST', '/channel/order/cancelPrint', (ctx) => {
     const device = deviceOf(ctx, bodyOf(ctx).id)
     if (!device) return fail('设备不存在')
     if (device.type === 3) return fail('语音设备没有打印队列')
     return ok(null, '打印队列已清空')
-  })
+  }, deviceWrite)
 
   r.route('GET', '/channel/prints/rule/:pid', (ctx) => {
     const found = printerOf(ctx, ctx.params.pid)
@@ -198,7 +190,7 @@ export function register(r: Router): void {
     const { id: _id, ...fields } = copy(body)
     ctx.db.printRules.push({ ...fields, id, pid: printer.id } as StoredPrintRule)
     return ok({ id }, '保存成功')
-  })
+  }, deviceWrite)
 
   r.route('PUT', '/channel/prints/rule/:id', (ctx) => {
     const rule = ctx.db.printRules.find((x) => x.id === Number(ctx.params.id))
@@ -210,5 +202,5 @@ export function register(r: Router): void {
     if (wrong) return fail(wrong)
     Object.assign(rule, copy(body), { id: rule.id, pid: found.printer.id })
     return ok(null, '保存成功')
-  })
+  }, deviceWrite)
 }

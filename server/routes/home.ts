@@ -1,13 +1,7 @@
 // Home dashboard: today's figures per store, the platform settings and the enabled plugins.
 import { ok } from '../envelope'
-import type { HandlerContext, Router } from '../router'
-import { merchantIdsOf } from './stores'
-
-/** The merchant of the `uniacid` header, when the account may work for it. */
-export function merchantOf({ req, user }: Pick<HandlerContext, 'req' | 'user'>): number | null {
-  const uniacid = Number(req.headers.uniacid)
-  return user && merchantIdsOf(user).includes(uniacid) ? uniacid : null
-}
+import type { Router } from '../router'
+import { headerStore } from './storeScope'
 
 interface TodayFigures {
   money: number | string
@@ -47,16 +41,13 @@ export const platformSettings = {
 export const openPlugins = ['alipay', 'groupBuy']
 
 export function register(r: Router): void {
-  // the store is the one in the storeId header; another merchant's store reads as none
   r.route('GET', '/channel/statistics', (ctx) => {
-    const storeId = Number(ctx.req.headers.storeid)
-    const uniacid = merchantOf(ctx)
-    const store = ctx.db.stores.find((s) => s.id === storeId && s.uniacid === uniacid)
-    const toDay = store ? todayByStore[store.id] : undefined
+    const toDay = todayByStore[headerStore(ctx).id]
     return ok(toDay ? { toDay: { ...toDay } } : {})
   })
 
-  r.route('GET', '/channel/systemConfig', () => ok(structuredClone(platformSettings)))
+  // the platform's and the merchant's, whatever the store
+  r.route('GET', '/channel/systemConfig', () => ok(structuredClone(platformSettings)), { scope: 'none' })
 
-  r.route('GET', '/channel/plug/openPluginCode', () => ok([...openPlugins]))
+  r.route('GET', '/channel/plug/openPluginCode', () => ok([...openPlugins]), { scope: 'none' })
 }

@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import { scanCodes } from '../fixtures/scanCodes'
 import type { Router } from '../router'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf } from './storeScope'
 
 function field(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
@@ -34,7 +35,7 @@ export function register(r: Router): void {
       if (exchange.state === 'complete') return fail('该订单已核销')
       exchange.state = 'complete'
       return ok(null, '核销成功')
-    })
+    }, { right: needs('jfsc') })
   }
 
   r.route('POST', '/channel/coupon/receive/verification/:code', (ctx) => {
@@ -44,7 +45,7 @@ export function register(r: Router): void {
     if (coupon.state === 'used') return fail('该优惠券已核销')
     coupon.state = 'used'
     return ok(null, '核销成功')
-  })
+  }, { right: needs('youhuihexiao') })
 
   // A bare code comes as both order number and code: the code alone then names the exchange.
   r.route('POST', '/channel/pointsMallOrder/verification/check', (ctx) => {

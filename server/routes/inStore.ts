@@ -6,7 +6,7 @@ import type { Envelope } from '../types'
 import type { Sku } from '../../src/types/goods'
 import type { CheckoutLine } from '../../src/types/checkout'
 import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../../src/types/inStore'
-import { fenToYuan, toFen } from '../../src/utils/money'
+import { fenTimes, fenToYuan, toFen } from '../../src/utils/money'
 import { bodyField, storeInScope, wholeNumber } from './storeScope'
 
 /** A cart line with what the checkout adjusted on it. */
@@ -32,8 +32,11 @@ function withServerFields(goods: StoredGoods) {
   return sent
 }
 
-interface Priced {
+/** One portion of a choice: the goods itself, and its add-ons and set-meal extras on top. */
+export interface Priced {
   fen: number
+  baseFen: number
+  extrasFen: number
   discountLabel: string
 }
 
@@ -53,18 +56,19 @@ export function priceOne(goods: StoredGoods, specMd5: unknown, attrData: unknown
     if (!sku) return '商品不存在'
   }
   if (!goods.isWeigh && !(Number(sku.surplusInventory) > 0)) return '库存不足'
-  let fen = toFen(sku.price)
+  const baseFen = toFen(sku.price)
+  let extrasFen = 0
   const offered = (goods.materialData ?? []).flatMap((g) => g.materialList)
   for (const chosen of materialsOf(attrData)) {
     const found = offered.find((m) => m.id === chosen.id)
     if (!found) return '加料不存在'
     if (!Number(found.inventory)) return `${found.name}已售罄`
-    fen += toFen(found.price) * (Number(chosen.num) || 1)
+    extrasFen += toFen(found.price) * (Number(chosen.num) || 1)
   }
   if (Array.isArray(setMeal)) {
-    for (const item of setMeal as SetMealChoice[]) fen += toFen(item.price) * (Number(item.num) || 1)
+    for (const item of setMeal as SetMealChoice[]) extrasFen += toFen(item.price) * (Number(item.num) || 1)
   }
-  return { fen, discountLabel: goods.discounts?.[0]?.discountLabel ?? '' }
+  return { fen: baseFen + extrasFen, baseFen, extrasFen, discountLabel: goods.discounts?.[0]?.discountLabel ?? '' }
 }
 
 export function cartKey(body: Record<string, unknown>, storeId: number): string {
@@ -76,10 +80,11 @@ export function isBuyOneGetOne(goods: Pick<StoredGoods, 'discounts'> | undefined
   return !!goods?.discounts?.some((d) => d.type === 8)
 }
 
-/** The line's amount before and after what the staff took off, in fen. */
-export function repriceLine(line: StoredLine, goods: StoredGoods, unitFen: number): void {
-  const portions = goods.isWeigh ? Number(line.weight) : line.num
-  const full = Math.round(unitFen * portions)
+/** The line's amount before and after what the staff took off, in fen. A weighed line is its
+ *  unit price times the weight, with the add-ons of each weighing on top, not weighed too. */
+export function repriceLine(line: StoredLine, goods: StoredGoods, priced: Pick<Priced, 'baseFen' | 'extrasFen'>): void {
+  const unitFen = priced.baseFen + priced.extrasFen
+  const full = goods.isWeigh ? fenTimes(priced.baseFen, line.weight) + priced.extrasFen * Math.max(1, line.num) : unitFen * line.num
   const charged = isBuyOneGetOne(goods) && !goods.isWeigh ? unitFen * Math.ceil(line.num / 2) : full
   let money = charged
   if (line.discountType === 1) money = 0
@@ -141,7 +146,7 @@ function cartChange(ctx: HandlerContext): Envelope {
   if (goods.isWeigh ? Number(line.weight) <= 0 : line.num <= 0) {
     cart.lines = cart.lines.filter((l) => l !== line)
   } else {
-    repriceLine(line, goods, priced.fen)
+    repriceLine(line, goods, priced)
   }
   return ok({ cart: snapshot(cart) })
 }

@@ -10,6 +10,7 @@ import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
+import { needs } from './rights'
 import { storeInScope } from './storeScope'
 
 type Body = Record<string, unknown>
@@ -54,28 +55,84 @@ function ownLines(order: DetailRecord): InStoreLine[] {
   return order.lines
 }
 
-/** The lines of the order and of the orders added onto it. */
-function allLines(db: Db, order: DetailRecord): InStoreLine[] {
-  return [order, ...records(db).filter((o) => o.prentOrderSn && o.prentOrderSn === order.orderSn)].flatMap(ownLines)
+/** The order and the orders added onto it, the order first. */
+function familyOf(db: Db, order: DetailRecord): DetailRecord[] {
+  return [order, ...records(db).filter((o) => o.prentOrderSn && o.prentOrderSn === order.orderSn)]
 }
 
-const isPaid = (order: DetailRecord) => !!order.paid || order.orderIndex?.payStateFormat === '已支付'
+/** The lines of the order and of the orders added onto it. */
+export function allLines(db: Db, order: DetailRecord): InStoreLine[] {
+  return familyOf(db, order).flatMap(ownLines)
+}
 
-/** Works the totals out of the lines and writes them onto the order. */
+export const isPaid = (order: DetailRecord) => !!order.paid || order.orderIndex?.payStateFormat === '已支付'
+
+interface Figures {
+  lineFen: number
+  sellFen: number
+  refundFen: number
+  tableFen: number
+  boxFen: number
+  vipFen: number
+  couponFen: number
+  /** what is charged: lines and fees, less member price, coupons and the head's own cuts */
+  moneyFen: number
+}
+
+/** The amounts of these orders together, with the whole-order cuts of `head`, in fen. */
+function figuresOf(orders: DetailRecord[], head: DetailRecord): Figures {
+  const lines = orders.flatMap(ownLines)
+  const sum = (pick: (o: DetailRecord) => number | undefined) => orders.reduce((n, o) => n + (pick(o) ?? 0), 0)
+  const lineFen = lines.reduce((n, l) => n + toFen(l.money), 0)
+  const f = {
+    lineFen,
+    sellFen: lines.reduce((n, l) => n + toFen(l.sellMoney ?? l.money), 0),
+    refundFen: lines.reduce((n, l) => n + toFen(l.refundMoney), 0),
+    tableFen: sum((o) => o.tableFen),
+    boxFen: sum((o) => o.boxFen),
+    vipFen: sum((o) => o.vipFen),
+    couponFen: sum((o) => o.couponFen),
+  }
+  const grossFen = Math.max(0, lineFen + f.tableFen + f.boxFen - f.vipFen - f.couponFen)
+  head.manualFen = Math.min(head.manualFen ?? 0, grossFen)
+  head.wipeFen = Math.min(head.wipeFen ?? 0, grossFen - head.manualFen)
+  return { ...f, moneyFen: grossFen - head.manualFen - head.wipeFen }
+}
+
+/** What the table still owes: the whole order while it is unpaid, else the added orders not paid yet. */
+export function owedOn(db: Db, head: DetailRecord): { fen: number; refundFen: number; orders: DetailRecord[] } {
+  const family = familyOf(db, head)
+  if (!isPaid(head)) {
+    const unpaid = family.filter((o) => o === head || !isPaid(o))
+    const f = figuresOf(unpaid, head)
+    return { fen: f.moneyFen, refundFen: f.refundFen, orders: unpaid }
+  }
+  const unpaid = family.slice(1).filter((o) => !isPaid(o))
+  const own = unpaid.map((o) => figuresOf([o], o))
+  return { fen: own.reduce((n, f) => n + f.moneyFen, 0), refundFen: own.reduce((n, f) => n + f.refundFen, 0), orders: unpaid }
+}
+
+/** Works the totals out of the lines and the fees and writes them onto the order; the table's
+ *  board shows what it owes. */
 export function settle(db: Db, order: DetailRecord): void {
-  const lines = allLines(db, order)
-  const lineFen = lines.reduce((s, l) => s + toFen(l.money), 0)
-  const sellFen = lines.reduce((s, l) => s + toFen(l.sellMoney ?? l.money), 0)
-  const refundFen = lines.reduce((s, l) => s + toFen(l.refundMoney), 0)
-  order.manualFen = Math.min(order.manualFen ?? 0, lineFen)
-  order.wipeFen = Math.min(order.wipeFen ?? 0, lineFen - order.manualFen)
-  const moneyFen = lineFen - order.manualFen - order.wipeFen
+  const family = familyOf(db, order)
+  const f = figuresOf(family, order)
   const extra = order as DetailRecord & Record<string, unknown>
-  order.money = fenToYuan(moneyFen)
-  order.refundMoney = fenToYuan(refundFen)
-  extra.originalMoney = fenToYuan(sellFen)
-  extra.discountMoney = fenToYuan(sellFen - moneyFen)
-  order.goodsNum = lines.reduce((n, l) => n + l.num, 0)
+  order.money = fenToYuan(f.moneyFen)
+  order.refundMoney = fenToYuan(f.refundFen)
+  extra.originalMoney = fenToYuan(f.sellFen + f.tableFen + f.boxFen)
+  extra.discountMoney = fenToYuan(f.sellFen + f.tableFen + f.boxFen - f.moneyFen)
+  extra.tableMoney = fenToYuan(f.tableFen)
+  extra.tableNum = family.reduce((n, o) => n + (o.tableSeats ?? 0), 0)
+  extra.tableFormat = '茶位费'
+  extra.boxMoney = fenToYuan(f.boxFen)
+  order.goodsNum = family.flatMap(ownLines).reduce((n, l) => n + l.num, 0)
+  if (order.prentOrderSn) return
+  const table = db.diningTables.find((t) => t.orderSn && t.orderSn === order.orderSn)
+  if (table) {
+    const owed = owedOn(db, order)
+    table.order = owed.orders.length ? { money: fenToYuan(owed.fen), refundMoney: fenToYuan(owed.refundFen) } : { money: order.money, refundMoney: order.refundMoney }
+  }
 }
 
 function detailOf(db: Db, order: DetailRecord): InStoreDetail {
@@ -89,11 +146,16 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     tableId: order.table?.id ?? 0,
   }))
   const member = db.members.find((m) => m.id === order.userId && Number(order.userId) > 0)
+  const family = familyOf(db, order)
+  const vipFen = family.reduce((n, o) => n + (o.vipFen ?? 0), 0)
+  const couponFen = family.reduce((n, o) => n + (o.couponFen ?? 0), 0)
   const plus = [
+    ...(vipFen ? [{ activityName: '会员折扣', money: fenToYuan(vipFen), type: 'vipDiscount' }] : []),
+    ...(couponFen ? [{ activityName: '优惠券', money: fenToYuan(couponFen), type: 'coupon' }] : []),
     ...(order.manualFen ? [{ activityName: '整单优惠', money: fenToYuan(order.manualFen), type: 'manualDiscount' }] : []),
     ...(order.wipeFen ? [{ activityName: '抹零', money: fenToYuan(order.wipeFen), type: 'wipeZero' }] : []),
   ]
-  const { lines: _l, manualFen, wipeFen, paid: _p, ...rest } = order
+  const { lines: _l, manualFen, wipeFen, paid: _p, tableFen: _t, tableSeats: _s, boxFen: _b, vipFen: _v, couponFen: _c, couponId: _k, ...rest } = order
   return structuredClone({
     ...rest,
     isPay: paid ? 1 : 0,
@@ -128,10 +190,14 @@ function splitLine(order: DetailRecord, db: Db, line: InStoreLine, num: number):
   const moneyFen = Math.round((toFen(line.money) * num) / line.num)
   const sellFen = Math.round((toFen(line.sellMoney ?? line.money) * num) / line.num)
   const ids = allLines(db, order).map((l) => l.id)
-  const part: InStoreLine = { ...line, id: Math.max(...ids) + 1, num, refundNum: 0, refundMoney: undefined, refundLabel: undefined, refundNotes: undefined, money: fenToYuan(moneyFen), sellMoney: fenToYuan(sellFen) }
+  // a weighed line's weighings share its weight
+  const weight = line.isWeigh ? Math.round(((Number(line.weight) * num) / line.num) * 1000) / 1000 : undefined
+  const part: InStoreLine = { ...line, id: Math.max(...ids) + 1, num, refundNum: 0, refundMoney: undefined, refundLabel: undefined, refundNotes: undefined, money: fenToYuan(moneyFen), sellMoney: fenToYuan(sellFen), ...(weight !== undefined ? { weight } : {}) }
+  const lineSellFen = toFen(line.sellMoney ?? line.money)
   line.num -= num
   line.money = fenToYuan(toFen(line.money) - moneyFen)
-  line.sellMoney = fenToYuan(toFen(line.sellMoney ?? line.money) - sellFen)
+  line.sellMoney = fenToYuan(lineSellFen - sellFen)
+  if (weight !== undefined) line.weight = Math.round((Number(line.weight) - weight) * 1000) / 1000
   const holder = records(db).find((o) => o.orderSn === line.orderSn) ?? order
   ownLines(holder).push(part)
   return part
@@ -297,6 +363,16 @@ function freeOrder(ctx: HandlerContext): Envelope {
   return ok({ orderSn: order.orderSn }, '免单成功')
 }
 
+/** A cancelled order gives the coupons it took back to their members. */
+function releaseCoupons(db: Db, order: DetailRecord): void {
+  for (const o of familyOf(db, order)) {
+    const held = o.couponId && !isPaid(o) ? db.heldCoupons.find((c) => c.id === o.couponId) : undefined
+    if (!held) continue
+    Object.assign(held, { num: held.num + 1, state: 1 })
+    o.couponId = 0
+  }
+}
+
 function freeTable(db: Db, order: DetailRecord): void {
   const table = db.diningTables.find((t) => t.orderSn === order.orderSn)
   if (table) Object.assign(table, { state: 0, people: 0, orderSn: '', order: null })
@@ -307,6 +383,7 @@ export function withdrawTableOrder(db: Db, orderSn: string | undefined | null): 
   const order = records(db).find((o) => o.orderSn === orderSn)
   if (!order) return null
   if (isPaid(order) || ![3, 4].includes(order.state)) return fail('订单当前状态不能撤销')
+  releaseCoupons(db, order)
   Object.assign(order, { state: 9, stateFormat: '已撤销' })
   freeTable(db, order)
   return ok(null, '撤销成功')
@@ -347,6 +424,7 @@ export function register(r: Router): void {
     const order = byId(ctx)
     if (!order) return fail('订单不存在')
     if (![1, 2].includes(order.state)) return fail('订单当前状态不能取消')
+    releaseCoupons(ctx.db, order)
     Object.assign(order, { state: 9, stateFormat: '已取消' })
     freeTable(ctx.db, order)
     return ok(null, '取消成功')
@@ -375,5 +453,5 @@ export function register(r: Router): void {
   r.route('POST', '/channel/inStore/order/discount/:orderSn', orderDiscount)
   r.route('POST', '/channel/inStore/order/cancelDiscount/:orderSn', cancelDiscount)
   r.route('POST', '/channel/inStore/order/free/:orderSn', freeOrder)
-  r.route('POST', '/channel/personPay', personPay)
+  r.route('POST', '/channel/personPay', personPay, { right: needs('xianxia') })
 }

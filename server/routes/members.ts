@@ -6,7 +6,8 @@ import type { MemberRecord } from '../fixtures/members'
 import type { HandlerContext, Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { isMobile } from '../../src/utils/mobile'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf, page } from './storeScope'
 
 const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -21,11 +22,6 @@ function couponCount(db: Db, member: MemberRecord): number {
 function wire(db: Db, member: MemberRecord) {
   const { uniacid: _merchant, codes: _codes, ...profile } = member
   return structuredClone({ ...profile, coupons: couponCount(db, member) })
-}
-
-function pageNumber(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function body(ctx: HandlerContext): Record<string, unknown> {
@@ -87,10 +83,8 @@ export function register(r: Router): void {
     if (mobile) found = found.filter((m) => m.mobile === mobile)
     if (qrcode) found = found.filter((m) => m.vipCard === qrcode || (m.codes ?? []).includes(qrcode))
     if (keyword) found = found.filter((m) => m.mobile === keyword || m.nickname.includes(keyword))
-    const pageNo = pageNumber(req.query.pageNo, 1)
-    const pageSize = pageNumber(req.query.pageSize, 10)
-    const list = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => wire(db, m))
-    return ok({ list, total: found.length, pageNo, pageSize })
+    const result = page(found, req.query)
+    return ok({ ...result, list: result.list.map((m) => wire(db, m)) })
   })
 
   r.route('GET', '/channel/member/vip', (ctx) => {
@@ -124,7 +118,7 @@ export function register(r: Router): void {
       ...(vip ? { vip } : {}),
     })
     return ok({ id }, '办理成功')
-  })
+  }, { right: needs('huiyuan') })
 
   r.route('PUT', '/channel/member/:id', (ctx) => {
     const member = memberOf(ctx)
@@ -133,7 +127,7 @@ export function register(r: Router): void {
     if (typeof profile === 'string') return fail(profile)
     Object.assign(member, profile)
     return ok(null, '修改成功')
-  })
+  }, { right: needs('huiyuan') })
 
   r.route('POST', '/channel/member/changeVip/:id', (ctx) => {
     const member = memberOf(ctx)
@@ -142,7 +136,7 @@ export function register(r: Router): void {
     if (!vip) return fail('会员等级不存在')
     member.vip = vip
     return ok(null, '修改成功')
-  })
+  }, { right: needs('huiyuan') })
 
   r.route('POST', '/channel/member/changeBalance/:id', (ctx) => {
     const member = memberOf(ctx)
@@ -153,7 +147,7 @@ export function register(r: Router): void {
     if (fen < 0) return fail('余额不足')
     member.account.balance = fenToYuan(fen)
     return ok(null, '调整成功')
-  })
+  }, { right: needs('tiaozhengyue') })
 
   r.route('POST', '/channel/member/changeIntegral/:id', (ctx) => {
     const member = memberOf(ctx)
@@ -164,5 +158,5 @@ export function register(r: Router): void {
     if (points < 0) return fail('积分不足')
     member.account.integral = points
     return ok(null, '调整成功')
-  })
+  }, { right: needs('tiaozhengjifen') })
 }

@@ -8,7 +8,7 @@ function text(body: unknown, name: string): string {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/helpers/shop', ({ db }) => ok({ list: structuredClone(db.mine.helpers), total: db.mine.helpers.length }))
+  r.route('GET', '/channel/helpers/shop', ({ db }) => ok({ list: structuredClone(db.mine.helpers), total: db.mine.helpers.length }), { scope: 'none' })
 
   r.route('POST', '/channel/questionnaire', ({ req, db, user }) => {
     const form = { name: text(req.body, 'name'), phone: text(req.body, 'phone'), question: text(req.body, 'question'), suggestion: text(req.body, 'suggestion') }
@@ -17,7 +17,7 @@ export function register(r: Router): void {
     if (form.question.length > 500 || form.suggestion.length > 500) return fail('内容不能超过500字')
     db.mine.questionnaires.push({ ...form, accountId: user!.id })
     return ok(null, '提交成功，感谢您的反馈')
-  })
+  }, { scope: 'none' })
 
   r.route('POST', '/channel/changePassword', ({ req, db, user }) => {
     const account = db.accounts.find((a) => a.id === user!.id)!
@@ -30,5 +30,5 @@ export function register(r: Router): void {
     // the old token ends with the old password
     for (const [token, id] of db.sessions) if (id === account.id) db.sessions.delete(token)
     return ok(null, '修改成功，请重新登录')
-  })
+  }, { scope: 'none' })
 }

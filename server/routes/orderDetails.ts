@@ -7,23 +7,17 @@ import { subStateWord } from '../fixtures/orderDetails'
 import { orderRuleOf } from './delivery'
 import { inStoreDetail } from './inStoreOrder'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
+import { storeInScope, wholeNumber } from './storeScope'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../../src/types/otherOrders'
 
-function positive(text: unknown): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
+const positive = (value: unknown) => wholeNumber(value) ?? 0
 
-/** The store asked for: the query's `storeId`, else the header's. */
-function storeOf(ctx: HandlerContext): number {
-  return positive(ctx.req.query.storeId) || positive(ctx.req.headers.storeid)
-}
-
+/** The row when it is of the store asked for: the query's `storeId`, else the header's. */
 function inStore<T extends { storeId?: number }>(ctx: HandlerContext, row: T | undefined): T | undefined {
-  const store = storeOf(ctx)
-  return row && (!store || row.storeId === store) ? row : undefined
+  const store = storeInScope(ctx, ctx.req.query.storeId || ctx.req.headers.storeid)
+  return row && store && row.storeId === store.id ? row : undefined
 }
 
 function notesOf(body: unknown): string | null {
@@ -108,6 +102,28 @@ function parentOf(db: Db, ctx: HandlerContext): Club | undefined {
     ctx,
     db.otherOrders.clubTogether.find((o) => o.id === positive(ctx.params.id)),
   )
+}
+
+export const clubParentOf = (ctx: HandlerContext) => parentOf(ctx.db, ctx)
+
+/** Accepting a parent accepts its sub-orders waiting with it. */
+export function clubAccept(db: Db, parent: Club): Envelope {
+  if (parent.state !== 2) return fail('该订单不是待接单状态')
+  parent.state = 3
+  parent.stateFormat = '制作中'
+  for (const sub of subsOf(db, parent)) if (sub.state === 2) setSubState(sub, 3)
+  return ok(null, '接单成功')
+}
+
+export function clubRefuse(db: Db, parent: Club, cause?: unknown): Envelope {
+  if (parent.state !== 2) return fail('只能拒绝待接单的订单')
+  parent.state = 8
+  parent.stateFormat = '已退款'
+  parent.refundMoney = parent.money
+  parent.refundFormat = '已拒单'
+  if (typeof cause === 'string' && cause) parent.refundCause = cause
+  for (const sub of subsOf(db, parent)) setSubState(sub, 8)
+  return ok(null, '拒单成功')
 }
 
 function subOf(db: Db, ctx: HandlerContext): Club | undefined {
@@ -227,23 +243,11 @@ export function register(r: Router): void {
   )
   r.route('POST', '/channel/clubTogether/received/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
-    if (!parent) return fail('订单不存在')
-    if (parent.state !== 2) return fail('该订单不是待接单状态')
-    parent.state = 3
-    parent.stateFormat = '制作中'
-    for (const sub of subsOf(ctx.db, parent)) if (sub.state === 2) setSubState(sub, 3)
-    return ok(null, '接单成功')
+    return parent ? clubAccept(ctx.db, parent) : fail('订单不存在')
   })
   r.route('POST', '/channel/clubTogether/refund/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
-    if (!parent) return fail('订单不存在')
-    if (parent.state !== 2) return fail('只能拒绝待接单的订单')
-    parent.state = 8
-    parent.stateFormat = '已退款'
-    parent.refundMoney = parent.money
-    parent.refundFormat = '已拒单'
-    for (const sub of subsOf(ctx.db, parent)) setSubState(sub, 8)
-    return ok(null, '拒单成功')
+    return parent ? clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause')) : fail('订单不存在')
   })
   for (const [name, action] of Object.entries(subActions)) {
     r.route('POST', `/channel/clubTogether/subOrder/${name}/:id`, (ctx) => {

@@ -7,7 +7,10 @@ import { emptyTrace } from '../fixtures/orderDetails'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { orderRuleOf } from './delivery'
+import { clubAccept, clubParentOf, clubRefuse } from './orderDetails'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
+import { inStoreOrderOf, inStoreRefuse } from './otherOrders'
+import { headerStore, page } from './storeScope'
 
 /** Which states a status chip word stands for; a word not listed matches nothing. */
 const CHIP_STATES: Record<string, number[]> = {
@@ -24,13 +27,8 @@ const CHIP_STATES: Record<string, number[]> = {
 const PRINT_SCENES = new Set([3, 4, 5, 6, 7, 13, 14, 15, 16, 17, 18, 22])
 const ONLINE_PRINT_SCENES = new Set([15, 16, 17, 18, 22])
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function storeOf(ctx: HandlerContext): number {
-  return positive(ctx.req.headers.storeid, 0)
+  return headerStore(ctx).id
 }
 
 function fitsChip(order: StoredOnlineOrder, word: string): boolean {
@@ -57,27 +55,21 @@ function list(ctx: HandlerContext): Envelope {
   const from = q.startTime ?? ''
   const to = q.endTime ?? ''
   const rows = ctx.db.onlineOrders
-    .filter((o) => !store || o.storeId === store)
+    .filter((o) => o.storeId === store)
     .filter((o) => scene === null || o.scene === scene)
     .filter((o) => fitsChip(o, word))
     .filter((o) => !keyword || o.orderSn.includes(keyword) || String(o.pickNo ?? '').includes(keyword))
     .filter((o) => (!from || (o.created_at ?? '') >= from) && (!to || (o.created_at ?? '') <= to))
     .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id)
-  const pageNo = positive(q.pageNo, 1)
-  const pageSize = positive(q.pageSize, 10)
-  return ok({
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => sent(ctx.db, o)),
-    total: rows.length,
-    pageNo,
-    pageSize,
-  })
+  const result = page(rows, q)
+  return ok({ ...result, list: result.list.map((o) => sent(ctx.db, o)) })
 }
 
 /** The order of the path's id in the request's store, or the reason there is none. */
 function orderOf(ctx: HandlerContext): StoredOnlineOrder | Envelope {
   const id = Number(ctx.params.id)
   const store = storeOf(ctx)
-  const order = ctx.db.onlineOrders.find((o) => o.id === id && (!store || o.storeId === store))
+  const order = ctx.db.onlineOrders.find((o) => o.id === id && o.storeId === store)
   return order ?? fail('订单不存在')
 }
 
@@ -115,6 +107,23 @@ const actions: Record<string, Action> = {
     if (order.state !== 1) return fail('只能取消未支付的订单')
     setState(order, 9)
     return ok(null, '订单已取消')
+  },
+}
+
+/**
+ * The order tab accepts a club-together order, and the refusal screen refuses an in-store or
+ * club-together one, at the online orders' paths: by id, among the store's orders of those kinds.
+ */
+const otherKinds: Record<string, (ctx: HandlerContext) => Envelope | undefined> = {
+  received(ctx) {
+    const parent = clubParentOf(ctx)
+    return parent && clubAccept(ctx.db, parent)
+  },
+  refund(ctx) {
+    const inStore = inStoreOrderOf(ctx)
+    if (inStore) return inStoreRefuse(inStore)
+    const parent = clubParentOf(ctx)
+    return parent && clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause'))
   },
 }
 
@@ -175,14 +184,17 @@ function print(order: StoredOnlineOrder | null, { req }: HandlerContext): Envelo
   return ok(null, '打印成功')
 }
 
-/** The record with this pickup-call row, among every collection of orders the stand-in holds. */
-function hasTakeScreen(db: Db, id: number): boolean {
-  if (db.pickups.some((row) => row.id === id)) return true
+/** The store's record with this pickup-call row, among every collection of orders the stand-in holds. */
+function hasTakeScreen(db: Db, id: number, store: number): boolean {
+  if (db.pickups.some((row) => row.id === id && row.storeId === store)) return true
   const collections: unknown[] = [db.onlineOrders, ...Object.values(db.otherOrders ?? {})]
   return collections.some(
     (rows) =>
       Array.isArray(rows) &&
-      rows.some((row) => (row as { takeScreen?: { id?: number } | null })?.takeScreen?.id === id),
+      rows.some((row) => {
+        const held = row as { takeScreen?: { id?: number } | null; storeId?: number }
+        return held?.takeScreen?.id === id && held.storeId === store
+      }),
   )
 }
 
@@ -192,7 +204,8 @@ export function register(r: Router): void {
   for (const [name, action] of Object.entries(actions)) {
     r.route('POST', `/channel/order/${name}/:id`, (ctx) => {
       const order = orderOf(ctx)
-      return 'code' in order ? order : action(order, ctx)
+      if (!('code' in order)) return action(order, ctx)
+      return otherKinds[name]?.(ctx) ?? order
     })
   }
 
@@ -209,9 +222,9 @@ export function register(r: Router): void {
 
   r.route('GET', '/channel/delivery/express/getExpressList', () => ok(expressCompanies.map((c) => ({ ...c }))))
 
-  r.route('POST', '/channel/takeScreen/call/:id', ({ db, params }) => {
-    const id = Number(params.id)
-    if (!Number.isInteger(id) || !hasTakeScreen(db, id)) return fail('叫号记录不存在')
+  r.route('POST', '/channel/takeScreen/call/:id', (ctx) => {
+    const id = Number(ctx.params.id)
+    if (!Number.isInteger(id) || !hasTakeScreen(ctx.db, id, storeOf(ctx))) return fail('叫号记录不存在')
     return ok(null, '叫号成功')
   })
 }

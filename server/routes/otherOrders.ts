@@ -5,6 +5,8 @@ import { fail, ok } from '../envelope'
 import type { AfterSaleCase } from '../fixtures/otherOrders'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
+import type { InStoreOrder } from '../../src/types/otherOrders'
+import { headerStore, page } from './storeScope'
 
 interface Listed {
   created_at?: string
@@ -21,14 +23,8 @@ const reservationChips: ChipStates = { unpaid: [1], unReceived: [2], received: [
 const payBillChips: ChipStates = { pay: [6], refund: [8] }
 const pointsMallChips: ChipStates = { unReceived: [2], complete: [6], refund: [8] }
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** The store of the request header; 0 when none is chosen. */
 function storeOf(ctx: HandlerContext): number {
-  return positive(ctx.req.headers.storeid, 0)
+  return headerStore(ctx).id
 }
 
 interface ListRules<T> {
@@ -49,15 +45,13 @@ function list<T extends Listed>(ctx: HandlerContext, rules: ListRules<T>): Envel
   const from = q.startTime ?? ''
   const to = q.endTime ?? ''
   const rows = rules.rows
-    .filter((row) => !store || row.storeId === store)
+    .filter((row) => row.storeId === store)
     .filter((row) => rules.fits(row, word))
     .filter((row) => !keyword || rules.searchable(row).some((text) => text != null && String(text).includes(keyword)))
     .filter((row) => (!from || (row.created_at ?? '') >= from) && (!to || (row.created_at ?? '') <= to))
     .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id)
-  const pageNo = positive(q.pageNo, 1)
-  const pageSize = positive(q.pageSize, 10)
-  const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  return ok({ list: page.map((row) => (rules.send ? rules.send(row) : row)), total: rows.length, pageNo, pageSize })
+  const result = page(rows, q)
+  return ok({ ...result, list: result.list.map((row) => (rules.send ? rules.send(row) : row)) })
 }
 
 const byChip =
@@ -81,9 +75,23 @@ function move<T extends { state: number; stateFormat?: string }>(record: T | und
   return ok(null, step.msg)
 }
 
-const byId = <T extends { id: number }>(rows: T[], id: string) => rows.find((row) => String(row.id) === id)
-const bySn = <T extends { orderSn: string }>(rows: T[], sn: string) => rows.find((row) => row.orderSn === sn)
+type Held = { id: number; orderSn: string; storeId?: number }
+
+/** A record of the request's store by the path's id or order number. */
+const byId = <T extends Held>(ctx: HandlerContext, rows: T[]) => rows.find((row) => String(row.id) === ctx.params.id && row.storeId === storeOf(ctx))
+const bySn = <T extends Held>(ctx: HandlerContext, rows: T[]) => rows.find((row) => row.orderSn === ctx.params.orderSn && row.storeId === storeOf(ctx))
 const orders = (db: Db) => db.otherOrders
+
+export const inStoreOrderOf = (ctx: HandlerContext) => byId(ctx, orders(ctx.db).inStore)
+
+/** The refusal screen's refusal of an order waiting to be accepted: a paid one is refunded, else closed. */
+export function inStoreRefuse(order: InStoreOrder): Envelope {
+  if (order.state !== 2) return fail('该订单不是待接单状态')
+  const paid = order.orderIndex?.payStateFormat === '已支付'
+  const result = move(order, { from: [2], to: paid ? 8 : 9, stateFormat: paid ? '已退款' : '已取消', msg: '拒单成功' })
+  if (paid) order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
+  return result
+}
 
 function sendAfterSale(row: AfterSaleCase): unknown {
   const { afterSaleState: _hidden, ...sent } = row
@@ -106,8 +114,8 @@ export function register(r: Router): void {
     reject: { from: [2], to: 9, stateFormat: '已取消', msg: '已拒单' },
   }
   for (const [action, step] of Object.entries(inStoreSteps)) {
-    r.route('POST', `/channel/inStore/order/${action}/:id`, ({ db, params }) => {
-      const order = byId(orders(db).inStore, params.id)
+    r.route('POST', `/channel/inStore/order/${action}/:id`, (ctx) => {
+      const order = inStoreOrderOf(ctx)
       const result = move(order, step)
       // the pickup number is called only while the order is ready
       if (order && result.code === 200 && order.state !== 4) delete order.takeScreen
@@ -132,12 +140,12 @@ export function register(r: Router): void {
       searchable: (o) => [o.orderSn, o.contact, o.mobile],
     }),
   )
-  r.route('POST', '/channel/tableReserveOrder/received/:orderSn', ({ db, params }) =>
-    move(bySn(orders(db).tableReserve, params.orderSn), { from: [2], to: 3, stateFormat: '已接单', msg: '接单成功' }),
+  r.route('POST', '/channel/tableReserveOrder/received/:orderSn', (ctx) =>
+    move(bySn(ctx, orders(ctx.db).tableReserve), { from: [2], to: 3, stateFormat: '已接单', msg: '接单成功' }),
   )
   // one call refuses a waiting reservation and refunds an accepted one
-  r.route('POST', '/channel/tableReserveOrder/refund/:orderSn', ({ db, params }) => {
-    const order = bySn(orders(db).tableReserve, params.orderSn)
+  r.route('POST', '/channel/tableReserveOrder/refund/:orderSn', (ctx) => {
+    const order = bySn(ctx, orders(ctx.db).tableReserve)
     if (order && order.state >= 3 && order.state <= 7) {
       const result = move(order, { from: [order.state], to: 8, stateFormat: '已退款', msg: '退款成功' })
       order.refundMoney = order.money
@@ -146,8 +154,8 @@ export function register(r: Router): void {
     }
     return move(order, { from: [1, 2], to: 9, stateFormat: '已取消', msg: '已拒单' })
   })
-  r.route('POST', '/channel/tableReserveOrder/printOrder/:id', ({ db, params }) =>
-    byId(orders(db).tableReserve, params.id) ? ok(null, '打印成功') : fail('订单不存在'),
+  r.route('POST', '/channel/tableReserveOrder/printOrder/:id', (ctx) =>
+    byId(ctx, orders(ctx.db).tableReserve) ? ok(null, '打印成功') : fail('订单不存在'),
   )
 
   // pay-bill orders
@@ -158,8 +166,8 @@ export function register(r: Router): void {
       searchable: (o) => [o.orderSn, o.pickNo, o.user?.mobile, o.user?.nickname],
     }),
   )
-  r.route('POST', '/channel/personPay/refund/:orderSn', ({ db, params }) =>
-    move(bySn(orders(db).payBill, params.orderSn), { from: [6], to: 8, stateFormat: '已退款', msg: '退款成功' }),
+  r.route('POST', '/channel/personPay/refund/:orderSn', (ctx) =>
+    move(bySn(ctx, orders(ctx.db).payBill), { from: [6], to: 8, stateFormat: '已退款', msg: '退款成功' }),
   )
 
   // stored-value top-ups are complete once they exist

@@ -4,7 +4,11 @@ import { stamp } from '../fixtures/orders'
 import type { StoredPickup, StoredTicket } from '../fixtures/queue'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
+import { needs } from './rights'
 import { bodyField, storeInScope, wholeNumber } from './storeScope'
+
+/** The queue and pickup-calling screens are behind "jiaohaoqucan". */
+const queueWrite = { right: needs('jiaohaoqucan') }
 
 const WAITING = 1
 
@@ -58,7 +62,7 @@ function ticketRoutes(r: Router): void {
       state: WAITING,
     })
     return ok(null, '取号成功')
-  })
+  }, queueWrite)
 
   r.route('PUT', '/channel/queuingUp/:id', (ctx) => {
     const ticket = waitingTicket(ctx)
@@ -67,20 +71,20 @@ function ticketRoutes(r: Router): void {
     if (state !== 2 && state !== 3) return fail('状态有误')
     ticket.state = state
     return ok(null, '操作成功')
-  })
+  }, queueWrite)
 
   r.route('GET', '/channel/queuingUp/call/:id', (ctx) => {
     const ticket = waitingTicket(ctx)
     if (typeof ticket === 'string') return fail(ticket)
     return ok(null, `正在呼叫${ticket.serialNum}号`)
-  })
+  }, queueWrite)
 
   r.route('GET', '/channel/queuingUp/clear', (ctx) => {
     const store = queueStore(ctx)
     if (!store) return fail('门店不存在')
     ctx.db.queueTickets = ctx.db.queueTickets.filter((t) => t.storeId !== store.id || t.state !== WAITING)
     return ok(null, '清空成功')
-  })
+  }, queueWrite)
 
   r.route('DELETE', '/channel/queuingUp/:id', (ctx) => {
     const store = storeInScope(ctx)
@@ -88,7 +92,7 @@ function ticketRoutes(r: Router): void {
     if (at < 0) return fail('排队记录不存在')
     ctx.db.queueTickets.splice(at, 1)
     return ok(null, '删除成功')
-  })
+  }, queueWrite)
 }
 
 function pickupOf(ctx: HandlerContext): StoredPickup | undefined {
@@ -115,7 +119,7 @@ function pickupRoutes(r: Router): void {
     row.state = 'complete'
     row.orderIndex = { ...row.orderIndex, completionTime: stamp(new Date()) }
     return ok(null, '取餐完成')
-  })
+  }, queueWrite)
 }
 
 export function register(r: Router): void {

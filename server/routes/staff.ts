@@ -4,10 +4,10 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { RoleFixture } from '../fixtures/staff'
 import type { Account } from '../records'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext, RouteRules, Router } from '../router'
 import type { Envelope } from '../types'
-import { page } from './goods'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { bodyOf as body, isStoreLevel, merchantOf, page, storesInScope } from './storeScope'
 
 const MIN_PASSWORD = 6
 
@@ -19,20 +19,19 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-function body(ctx: HandlerContext): Record<string, unknown> {
-  const raw = ctx.req.body
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
 function storeLevel(ctx: HandlerContext): boolean {
-  return ctx.user?.role === 'staff'
+  return isStoreLevel(ctx.user)
 }
 
-const forbidden = (msg: string): Envelope<never> => fail(msg, 403)
+const forbidden = (msg: string): Envelope<never> => fail(msg)
+
+/** Roles and staff are merchant-level; their screens are behind "appshezhi". */
+const merchantLevel: RouteRules = { scope: 'none' }
+const writes: RouteRules = { scope: 'none', right: needs('appshezhi') }
 
 /** A refusal listing every problem, as the real server's validation does. */
 function invalid(messages: string[]): Envelope<{ message: string }[]> {
@@ -82,6 +81,16 @@ function applyRole(role: RoleFixture, input: Record<string, unknown>): void {
   role.updated_at = now()
 }
 
+/** A store-level account grants no code it does not hold itself, in either app. */
+function widens(ctx: HandlerContext, storRole: string[], cashierRole: string[]): boolean {
+  const user = ctx.user
+  if (!user || !storeLevel(ctx)) return false
+  const own = ctx.db.roles.find((r) => r.id === user.role_id)
+  return storRole.some((code) => !user.roleData.includes(code)) || cashierRole.some((code) => !(own?.cashierRole ?? []).includes(code))
+}
+
+const tooWide = forbidden('不能授予自己没有的权限')
+
 // ---- staff accounts ----
 
 function staffWire(db: Db, account: Account) {
@@ -130,7 +139,7 @@ function staffInput(ctx: HandlerContext, creating: boolean, self?: Account) {
   const confirmation = typeof input.password_confirmation === 'string' ? input.password_confirmation : ''
   const role = rolesOf(ctx.db, uniacid).find((r) => r.id === Number(input.role_id))
   const storeIds = list(input.storeId).map(Number)
-  const stores = ctx.db.stores.filter((s) => s.uniacid === uniacid && storeIds.includes(s.id))
+  const stores = storesInScope(ctx).filter((s) => storeIds.includes(s.id))
   const messages: string[] = []
   if (creating && mobile === '') messages.push('请输入登录账号')
   if (creating && mobile !== '' && ctx.db.accounts.some((a) => a.username === mobile || a.mobile === mobile)) messages.push('该登录账号已存在')
@@ -145,24 +154,24 @@ function staffInput(ctx: HandlerContext, creating: boolean, self?: Account) {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)))
+  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)), merchantLevel)
 
   r.route('GET', '/channel/roles', (ctx) => {
     const { module } = ctx.req.query
     const rows = rolesOf(ctx.db, merchantOf(ctx)).filter((role) => !module || role.module === module)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((role) => roleWire(ctx.db, role)) })
-  })
+  }, merchantLevel)
 
   r.route('GET', '/channel/roles/list', (ctx) => {
     const rows = page(rolesOf(ctx.db, merchantOf(ctx)), ctx.req.query).list.map((role) => roleWire(ctx.db, role))
     return ok({ list: rows, channel: rows.filter((role) => role.module === 'channel'), store: rows.filter((role) => role.module === 'store') })
-  })
+  }, merchantLevel)
 
   r.route('GET', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
     return role ? ok(roleWire(ctx.db, role)) : fail('角色不存在')
-  })
+  }, merchantLevel)
 
   r.route('POST', '/channel/roles', (ctx) => {
     const input = body(ctx)
@@ -171,6 +180,7 @@ export function register(r: Router): void {
     if (checked.messages.length) return invalid(checked.messages)
     const uniacid = merchantOf(ctx)
     if (uniacid === null) return fail('请先选择商户')
+    if (widens(ctx, list(input.storRole).map(String), list(input.cashierRole).map(String))) return tooWide
     const role: RoleFixture = {
       id: Math.max(0, ...ctx.db.roles.map((x) => x.id)) + 1,
       uniacid,
@@ -187,14 +197,16 @@ export function register(r: Router): void {
     applyRole(role, input)
     ctx.db.roles.push(role)
     return ok(roleWire(ctx.db, role), '创建成功')
-  })
+  }, writes)
 
   // the type of a role is fixed once created
   r.route('PUT', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
     if (!role) return fail('角色不存在')
     if (role.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员角色')
+    if (storeLevel(ctx) && role.id === ctx.user!.role_id) return forbidden('不能修改自己的角色')
     const input = body(ctx)
+    if (widens(ctx, list(input.storRole).map(String), list(input.cashierRole).map(String))) return tooWide
     const checked = roleInput({ ...input, module: role.module })
     if (checked.messages.length) return invalid(checked.messages)
     role.name = checked.name
@@ -202,7 +214,7 @@ export function register(r: Router): void {
     applyRole(role, input)
     for (const account of ctx.db.accounts.filter((a) => a.role_id === role.id)) account.roleData = grantedCodes(role)
     return ok(roleWire(ctx.db, role), '更新成功')
-  })
+  }, writes)
 
   r.route('DELETE', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
@@ -211,7 +223,7 @@ export function register(r: Router): void {
     if (ctx.db.accounts.some((a) => a.role_id === role.id)) return fail('该角色下还有员工，不能删除')
     ctx.db.roles.splice(ctx.db.roles.indexOf(role), 1)
     return ok(null, '删除成功')
-  })
+  }, writes)
 
   r.route('GET', '/channel/admins', (ctx) => {
     const { keyword = '', module = '', role_id: roleId = '', storeId = '' } = ctx.req.query
@@ -224,17 +236,18 @@ export function register(r: Router): void {
       .sort((a, b) => b.id - a.id)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((a) => staffWire(ctx.db, a)) })
-  })
+  }, merchantLevel)
 
   r.route('GET', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
     return account ? ok(staffWire(ctx.db, account)) : fail('员工不存在')
-  })
+  }, merchantLevel)
 
   r.route('POST', '/channel/admins', (ctx) => {
     const checked = staffInput(ctx, true)
     if (checked.role?.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权创建店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
+    if (widens(ctx, grantedCodes(checked.role), checked.role.cashierRole)) return tooWide
     const account: Account = {
       id: Math.max(0, ...ctx.db.accounts.map((a) => a.id)) + 1,
       username: checked.mobile,
@@ -255,7 +268,7 @@ export function register(r: Router): void {
     }
     ctx.db.accounts.push(account)
     return ok(staffWire(ctx.db, account), '创建成功')
-  })
+  }, writes)
 
   r.route('PUT', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -264,6 +277,8 @@ export function register(r: Router): void {
     const merchantLevel = checked.role?.module === 'channel' || moduleOfAccount(account) === 'channel'
     if (merchantLevel && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
+    if (storeLevel(ctx) && account.id === ctx.user!.id && checked.role.id !== account.role_id) return forbidden('不能修改自己的角色')
+    if (checked.role.id !== account.role_id && widens(ctx, grantedCodes(checked.role), checked.role.cashierRole)) return tooWide
     Object.assign(account, {
       nickname: checked.nickname,
       role: checked.role.module === 'channel' ? 'admin' : 'staff',
@@ -277,7 +292,7 @@ export function register(r: Router): void {
     })
     if (checked.password !== '') account.password = checked.password
     return ok(staffWire(ctx.db, account), '更新成功')
-  })
+  }, writes)
 
   r.route('POST', '/channel/admins/state/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -291,7 +306,7 @@ export function register(r: Router): void {
     // a disabled account is signed out everywhere
     if (status === 0) for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '修改成功')
-  })
+  }, writes)
 
   r.route('DELETE', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -301,5 +316,5 @@ export function register(r: Router): void {
     ctx.db.accounts.splice(ctx.db.accounts.indexOf(account), 1)
     for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '删除成功')
-  })
+  }, writes)
 }

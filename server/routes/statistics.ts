@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import { memberDaily, statCategories, statGoods, storedValueDaily } from '../fixtures/statistics'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { merchantOf, todayByStore } from './home'
+import { todayByStore } from './home'
+import { headerStore } from './storeScope'
 
 const SECTIONS = ['orderTrend', 'goodsCat', 'hourTrend', 'sellOut'] as const
 
@@ -43,17 +44,10 @@ function fenOf(value: number | string): number {
   return Math.round(Number(value) * 100) || 0
 }
 
-function storeOf(ctx: HandlerContext): number | null {
-  const storeId = Number(ctx.req.headers.storeid)
-  const uniacid = merchantOf(ctx)
-  return ctx.db.stores.some((s) => s.id === storeId && s.uniacid === uniacid) ? storeId : null
-}
-
-/** Runs `handler` with the store and the period weight, refusing a foreign store or a bad period. */
+/** Runs `handler` with the store and the period weight, refusing a bad period. */
 function withPeriod(handler: (store: number, pct: number, ctx: HandlerContext) => Envelope) {
   return (ctx: HandlerContext): Envelope => {
-    const store = storeOf(ctx)
-    if (store === null) return fail('无权查看该门店')
+    const store = headerStore(ctx).id
     const pct = periodWeight(ctx.req.query)
     return typeof pct === 'number' ? handler(store, pct, ctx) : pct
   }

@@ -3,18 +3,21 @@
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { WithdrawalSettings } from '../../src/types/storeAccount'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf, storeInScope } from './storeScope'
 
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const yuan = (fen: number) => (fen < 0 ? '-' : '') + `${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
 
-/** The store named by the query (or the header when the query's is empty), when it is the merchant's. */
+/** The store named by the query, path or body (or the header when that is empty), when the account may enter it. */
 function storeOf(ctx: HandlerContext, named?: unknown): number | null {
   const wanted = named !== undefined && named !== '' ? named : ctx.req.headers.storeid
-  const storeId = Number(wanted)
-  const uniacid = merchantOf(ctx)
-  return ctx.db.stores.some((s) => s.id === storeId && s.uniacid === uniacid) ? storeId : null
+  return storeInScope(ctx, wanted)?.id ?? null
 }
+
+/** The screens name the store they show; the account screens are behind "门店账户". */
+const named = { scope: 'none' } as const
+const accountWrite = { scope: 'none', right: needs('mendianzhanghu') } as const
 
 function pageOf<T>(rows: T[], query: Record<string, string>) {
   const pageSize = Math.max(1, Math.min(100, Number(query.pageSize) || 10))
@@ -46,7 +49,7 @@ export function register(r: Router): void {
     if (store === null) return fail('门店不存在')
     const list = ctx.db.storeAccount.accounts.filter((a) => a.storeId === store)
     return ok({ list: structuredClone(list), total: list.length })
-  })
+  }, named)
 
   r.route('PUT', '/channel/store/account/:storeId', (ctx) => {
     const store = storeOf(ctx, ctx.params.storeId)
@@ -63,13 +66,13 @@ export function register(r: Router): void {
     }
     account.withdrawalConfig = structuredClone(config) as typeof account.withdrawalConfig
     return ok(null, '保存成功')
-  })
+  }, accountWrite)
 
   r.route('GET', '/channel/store/account/log', (ctx) => {
     const store = storeOf(ctx, ctx.req.query.storeId)
     if (store === null) return fail('门店不存在')
     return ok(pageOf(ctx.db.storeAccount.log.filter((e) => e.storeId === store).map(({ storeId: _s, ...e }) => e), ctx.req.query))
-  })
+  }, named)
 
   r.route('GET', '/channel/withdrawal', (ctx) => {
     const store = storeOf(ctx, ctx.req.query.storeId)
@@ -81,7 +84,7 @@ export function register(r: Router): void {
       .sort((a, b) => b.id - a.id)
       .map(({ storeId: _s, ...w }) => w)
     return ok(pageOf(rows, ctx.req.query))
-  })
+  }, named)
 
   r.route('POST', '/channel/withdrawal', (ctx) => {
     const body = (ctx.req.body ?? {}) as { type?: unknown; withdrawalMoney?: unknown; storeId?: unknown }
@@ -111,7 +114,7 @@ export function register(r: Router): void {
       created_at: stamp(),
     })
     return ok(null, '提现申请已提交')
-  })
+  }, accountWrite)
 
   r.route('POST', '/channel/withdrawal/cancel/:id', (ctx) => {
     const store = storeOf(ctx)
@@ -123,5 +126,5 @@ export function register(r: Router): void {
     const account = ctx.db.storeAccount.accounts.find((a) => a.storeId === store)
     if (account) account.amount = yuan(fenOf(account.amount) + fenOf(record.withdrawalMoney))
     return ok(null, '已取消提现')
-  })
+  }, { right: needs('mendianzhanghu') })
 }

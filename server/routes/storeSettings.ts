@@ -2,26 +2,18 @@
 import { fail, ok } from '../envelope'
 import { qrPngDataUrl } from '../qrPicture'
 import type { HandlerContext, Router } from '../router'
-import { merchantIdsOf } from './stores'
+import { needs } from './rights'
+import { bodyOf, headerStore, storeInScope } from './storeScope'
 
 const QR_TYPES = ['personPay', 'storeGoods', 'fastfood']
 
-/** The store named in the path, if the signed-in account's merchant owns it. */
+/** The store named in the path, if the account may enter it. */
 function ownStore(ctx: HandlerContext) {
-  const id = Number(ctx.params.id)
-  const store = ctx.db.stores.find((s) => s.id === id)
-  if (!store || !merchantIdsOf(ctx.user!).includes(store.uniacid)) return null
-  return store
+  return storeInScope(ctx, ctx.params.id) ?? null
 }
 
-function headerStore(ctx: HandlerContext): number {
-  return Number(ctx.req.headers.storeid) || 0
-}
-
-function bodyOf(ctx: HandlerContext): Record<string, unknown> {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
+/** The profile and code screens name their store in the path. */
+const named = { scope: 'none' } as const
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
@@ -34,7 +26,7 @@ export function register(r: Router): void {
     const store = ownStore(ctx)
     if (!store) return fail('门店不存在')
     return ok({ ...(ctx.db.storeProfiles[store.id] ?? {}), ...store })
-  })
+  }, named)
 
   r.route('PUT', '/channel/store/:id', (ctx) => {
     const store = ownStore(ctx)
@@ -53,10 +45,10 @@ export function register(r: Router): void {
     if (body.businessStatus !== undefined) store.businessStatus = Number(body.businessStatus)
     ctx.db.storeProfiles[store.id] = { ...(ctx.db.storeProfiles[store.id] ?? {}), ...profile }
     return ok(null, '保存成功')
-  })
+  }, { scope: 'none', right: needs('mendianshezhi') })
 
-  r.route('GET', '/channel/storeLabel', ({ db }) => ok(page(db.storeLabels)))
-  r.route('GET', '/channel/storeGroup', ({ db }) => ok(page(db.storeGroups)))
+  r.route('GET', '/channel/storeLabel', ({ db }) => ok(page(db.storeLabels)), named)
+  r.route('GET', '/channel/storeGroup', ({ db }) => ok(page(db.storeGroups)), named)
 
   r.route('POST', '/channel/store/qrcode/:id', (ctx) => {
     const store = ownStore(ctx)
@@ -64,31 +56,30 @@ export function register(r: Router): void {
     const type = String(bodyOf(ctx).type ?? '')
     if (!QR_TYPES.includes(type)) return fail('二维码类型错误')
     return ok(qrPngDataUrl(`${store.id}:${type}`))
-  })
+  }, { scope: 'none', right: needs('tuiguangma') })
 
   r.route('GET', '/channel/storeConfig', (ctx) => {
     const ident = ctx.req.query.ident ?? ''
     if (!ident) return fail('缺少配置标识')
-    return ok(ctx.db.storeConfigs[headerStore(ctx)]?.[ident] ?? null)
+    return ok(ctx.db.storeConfigs[headerStore(ctx).id]?.[ident] ?? null)
   })
 
   r.route('POST', '/channel/storeConfig', (ctx) => {
     const body = bodyOf(ctx)
     const ident = String(body.ident ?? '')
     if (!ident || blank(body.identName)) return fail('缺少配置标识')
-    const storeId = headerStore(ctx)
-    if (!storeId) return fail('请先选择门店')
+    const storeId = headerStore(ctx).id
     const held = (ctx.db.storeConfigs[storeId] ??= {})
     if (held[ident]) return fail('配置已存在')
     held[ident] = { ...body, id: Object.keys(held).length + 1, storeId }
     return ok(null, '保存成功')
-  })
+  }, { right: needs('yewushezhi') })
 
   r.route('PUT', '/channel/storeConfig/:ident', (ctx) => {
-    const storeId = headerStore(ctx)
+    const storeId = headerStore(ctx).id
     const held = ctx.db.storeConfigs[storeId]?.[ctx.params.ident]
     if (!held) return fail('配置不存在')
     ctx.db.storeConfigs[storeId][ctx.params.ident] = { ...bodyOf(ctx), ident: ctx.params.ident, id: held.id, storeId }
     return ok(null, '保存成功')
-  })
+  }, { right: needs('yewushezhi') })
 }

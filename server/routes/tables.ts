@@ -1,12 +1,15 @@
 // Tables in service: areas, the board's list and counts, the guest count, change and merge;
 // and their set-up: areas, types, tables one by one or in batches, service fees.
 import { fail, ok } from '../envelope'
+import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { StoredTable } from '../fixtures/tables'
 import type { Store } from '../records'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
-import { bodyField, storeInScope, wholeNumber } from './storeScope'
+import { settle } from './inStoreOrder'
+import { needs } from './rights'
+import { bodyField, page, storeInScope, wholeNumber } from './storeScope'
 
 function wire(table: StoredTable) {
   const { areaId: _area, ...sent } = table
@@ -51,6 +54,20 @@ function move(ctx: HandlerContext, mode: 'change' | 'combine'): Envelope {
     return ok(null, '转台成功')
   }
   if (to.state !== 2) return fail('只能并到待结账的桌台')
+  const orders = ctx.db.otherOrders.inStore as DetailRecord[]
+  const into = orders.find((o) => o.orderSn === to.orderSn)
+  if (into) {
+    // the merged table's orders go onto the order merged into, so its board and its bill agree
+    for (const o of orders.filter((o) => from.orderSn && (o.orderSn === from.orderSn || o.prentOrderSn === from.orderSn))) {
+      into.manualFen = (into.manualFen ?? 0) + (o.manualFen ?? 0)
+      into.wipeFen = (into.wipeFen ?? 0) + (o.wipeFen ?? 0)
+      Object.assign(o, { prentOrderSn: into.orderSn, manualFen: 0, wipeFen: 0 })
+    }
+    to.people = (to.people ?? 0) + (from.people ?? 0)
+    freeTable(from)
+    settle(ctx.db, into)
+    return ok(null, '并台成功')
+  }
   const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
   const money = fen(to.order?.money) + fen(from.order?.money)
   const refund = fen(to.order?.refundMoney) + fen(from.order?.refundMoney)
@@ -107,12 +124,8 @@ export function register(r: Router): void {
 
 // ---- set-up ----
 
-/** One page of a list, as the paged endpoints answer. */
-export function pageOf<T>(rows: T[], query: Record<string, string | undefined>) {
-  const pageSize = wholeNumber(query.pageSize) ?? 10
-  const pageNo = wholeNumber(query.pageNo) ?? 1
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
+/** The set-up screens are behind "桌位管理". */
+const setupWrite = { right: needs('zhuoweiguanli') }
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((row) => row.id)) + 1
@@ -148,15 +161,15 @@ function pagedRoute(r: Router, path: string, rowsOf: (ctx: HandlerContext, store
   r.route('GET', path, (ctx) => {
     const store = storeInScope(ctx)
     if (!store) return fail('门店不存在')
-    return ok(pageOf(rowsOf(ctx, store), ctx.req.query))
+    return ok(page(rowsOf(ctx, store), ctx.req.query))
   })
 }
 
 /** Adding at the path, changing and deleting at the path with the record's id. */
 function editRoutes(r: Router, path: string, save: (ctx: HandlerContext, id?: string) => Envelope, remove: Handler): void {
-  r.route('POST', path, (ctx) => save(ctx))
-  r.route('PUT', `${path}/:id`, (ctx) => save(ctx, ctx.params.id))
-  r.route('DELETE', `${path}/:id`, remove)
+  r.route('POST', path, (ctx) => save(ctx), setupWrite)
+  r.route('PUT', `${path}/:id`, (ctx) => save(ctx, ctx.params.id), setupWrite)
+  r.route('DELETE', `${path}/:id`, remove, setupWrite)
 }
 
 /** Deletes the record of the path's id in the header's store, unless `inUse` names why not. */
@@ -298,7 +311,7 @@ function tableRoutes(r: Router): void {
     if (taken(ctx, store, name)) return fail(`桌位编号${name}已存在`)
     addTables(ctx, store, [name], place)
     return ok(null, '新增成功')
-  })
+  }, setupWrite)
 
   r.route('POST', '/channel/table/batch', (ctx) => {
     const store = bodyStore(ctx)
@@ -315,7 +328,7 @@ function tableRoutes(r: Router): void {
     if (clash) return fail(`桌位编号${clash}已存在`)
     addTables(ctx, store, names, place)
     return ok(null, `成功新增${num}个桌台`)
-  })
+  }, setupWrite)
 
   r.route('PUT', '/channel/table/table/:id', (ctx) => {
     const store = bodyStore(ctx)
@@ -329,7 +342,7 @@ function tableRoutes(r: Router): void {
     Object.assign(table, { name, zjm: text(bodyField(ctx.req.body, 'zjm')), areaId: place.areaId, typeId: place.typeId })
     refreshEmbedded(ctx, table)
     return ok(null, '修改成功')
-  })
+  }, setupWrite)
 
   // the body is the table itself; it has to be the table of the path
   r.route('DELETE', '/channel/table/table/:id', (ctx) => {
@@ -340,7 +353,7 @@ function tableRoutes(r: Router): void {
     ctx.db.diningTables.splice(ctx.db.diningTables.indexOf(table), 1)
     for (const fee of ctx.db.serviceFees) fee.tableId = fee.tableId.filter((id) => id !== String(table.id))
     return ok(null, '删除成功')
-  })
+  }, setupWrite)
 }
 
 /** Money as the typed text or a number: 0 or more, at most two decimals. */

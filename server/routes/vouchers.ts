@@ -2,21 +2,11 @@
 // merchant's own redeemed coupons (served through the coupon list, see coupons.ts).
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
-import { merchantOf } from './home'
+import { needs } from './rights'
+import { merchantOf, page } from './storeScope'
 
 function fields(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
-
-function pageOf(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function page<T>(rows: T[], query: Record<string, unknown>) {
-  const pageNo = pageOf(query.pageNo, 1)
-  const pageSize = pageOf(query.pageSize, 10)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, pageSize, total: rows.length }
 }
 
 function inRange(time: string, query: Record<string, unknown>): boolean {
@@ -59,7 +49,7 @@ export function register(r: Router): void {
       admin: { id: user!.id, nickname: user!.nickname },
     })
     return ok(null, '核销成功')
-  })
+  }, { right: needs('youhuihexiao') })
 
   r.route('POST', '/channel/order/getTiktokVerifyList', (ctx) => {
     const uniacid = merchantOf(ctx)
@@ -83,7 +73,7 @@ export function register(r: Router): void {
     const voucher = ctx.db.vouchers.available.find((v) => v.code === record.code)
     if (voucher) voucher.used = false
     return ok(null, '撤销成功')
-  })
+  }, { right: needs('hexiaojilu') })
 }
 
 /** The merchant's own coupons that staff have redeemed: the coupon list asked with `verification`. */

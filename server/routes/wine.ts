@@ -6,36 +6,21 @@ import type { StoredDeposit, StoredDepositLog, StoredWine } from '../fixtures/wi
 import { stateWordOf } from '../fixtures/wine'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
-import { merchantIdsOf } from './stores'
+import { needs } from './rights'
+import { bodyOf, merchantIdsOf, noStore, page, storeInScope } from './storeScope'
 
 type Body = Record<string, unknown>
 
-function bodyOf(ctx: HandlerContext): Body {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
-
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
-/** The store of the header when the account may keep its wine, else a refusal. */
+/** The store of the header, else a refusal. */
 function storeOf(ctx: HandlerContext): { store: number } | { refused: Envelope } {
-  const { req, db, user } = ctx
-  if (!user?.roleData.includes('cunjiu')) return { refused: fail('没有酒水寄存权限', 403) }
-  const id = Number(req.headers.storeid)
-  const store = db.stores.find((s) => s.id === id && merchantIdsOf(user).includes(s.uniacid))
-  return store ? { store: store.id } : { refused: fail('门店不存在') }
+  const store = storeInScope(ctx)
+  return store ? { store: store.id } : { refused: noStore }
 }
 
-function page<T>(rows: T[], query: Record<string, string>) {
-  const pageNo = positive(query.pageNo, 1)
-  const pageSize = positive(query.pageSize, 10)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
+/** Every wine call, reads too, needs the "cunjiu" right. */
+const wineRules = { right: needs('cunjiu') }
 
 /** The local time `days` from now as the server writes it, "YYYY-MM-DD hh:mm:ss". */
 function daysLater(days: number): string {
@@ -117,14 +102,14 @@ export function register(r: Router): void {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
     return ok(page(catalogue(ctx, found.store).map(wineWire), ctx.req.query))
-  })
+  }, wineRules)
 
   r.route('GET', '/channel/drinks/drinks/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
     const wine = wineOf(ctx, found.store, ctx.params.id)
     return wine ? ok(wineWire(wine)) : fail('酒品不存在')
-  })
+  }, wineRules)
 
   r.route('POST', '/channel/drinks/drinks', (ctx) => {
     const found = storeOf(ctx)
@@ -135,7 +120,7 @@ export function register(r: Router): void {
     const id = Math.max(30, ...ctx.db.wines.map((w) => w.id)) + 1
     ctx.db.wines.push({ ...wineFields(body), id, storeId: found.store, state: 1 })
     return ok({ id }, '添加成功')
-  })
+  }, wineRules)
 
   r.route('PUT', '/channel/drinks/drinks/:id', (ctx) => {
     const found = storeOf(ctx)
@@ -147,7 +132,7 @@ export function register(r: Router): void {
     if (wrong) return fail(wrong)
     Object.assign(wine, wineFields(body))
     return ok(null, '修改成功')
-  })
+  }, wineRules)
 
   r.route('DELETE', '/channel/drinks/drinks/:id', (ctx) => {
     const found = storeOf(ctx)
@@ -157,7 +142,7 @@ export function register(r: Router): void {
     if (ctx.db.wineDeposits.some((d) => d.drinksId === ctx.db.wines[index].id && d.state === 1)) return fail('该酒品还有存储中的订单，不能删除')
     ctx.db.wines.splice(index, 1)
     return ok(null, '删除成功')
-  })
+  }, wineRules)
 
   // sets the state asked for; without one it flips
   r.route('POST', '/channel/drinks/state/:id', (ctx) => {
@@ -170,7 +155,7 @@ export function register(r: Router): void {
     const current = wine.state === 0 || wine.state === '0' ? 0 : 1
     wine.state = asked === undefined ? 1 - current : asked
     return ok(null, wine.state === 1 ? '已启用' : '已停用')
-  })
+  }, wineRules)
 
   r.route('GET', '/channel/drinks/statistics', (ctx) => {
     const found = storeOf(ctx)
@@ -187,7 +172,7 @@ export function register(r: Router): void {
       }
     })
     return ok(page(rows, ctx.req.query))
-  })
+  }, wineRules)
 
   // ---- deposits ----
 
@@ -202,14 +187,14 @@ export function register(r: Router): void {
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((d) => depositWire(ctx, d)) })
-  })
+  }, wineRules)
 
   r.route('GET', '/channel/drinks/order/:id', (ctx) => {
     const found = storeOf(ctx)
     if ('refused' in found) return found.refused
     const deposit = depositOf(ctx, found.store, ctx.params.id)
     return deposit ? ok(depositWire(ctx, deposit)) : fail('寄存订单不存在')
-  })
+  }, wineRules)
 
   r.route('POST', '/channel/drinks/order', (ctx) => {
     const found = storeOf(ctx)
@@ -254,7 +239,7 @@ export function register(r: Router): void {
     const logId = Math.max(0, ...ctx.db.wineLogs.map((l) => l.id)) + 1
     ctx.db.wineLogs.push({ id: logId, drinksOrderId: id, drinksId: wine.id, type: 1, typeFormat: '存酒', num, residue: num, created_at: created, adminId: ctx.user!.id })
     return ok({ id }, '存酒成功')
-  })
+  }, wineRules)
 
   r.route('POST', '/channel/drinks/printDrinksOrder/:id', (ctx) => {
     const found = storeOf(ctx)
@@ -264,7 +249,7 @@ export function register(r: Router): void {
     const type = bodyOf(ctx).type
     if (type !== 1 && type !== 2) return fail('打印类型不正确')
     return ok(null, '打印任务已发送')
-  })
+  }, wineRules)
 
   // ---- steps: the history of a deposit, and taking wine out ----
 
@@ -276,7 +261,7 @@ export function register(r: Router): void {
     if (!deposit) return fail('寄存订单不存在')
     const rows = ctx.db.wineLogs.filter((l) => l.drinksOrderId === orderId).sort((a, b) => b.id - a.id)
     return ok({ list: rows.map((l) => logWire(ctx, l)), total: rows.length, pageNo: 1, pageSize: rows.length })
-  })
+  }, wineRules)
 
   r.route('POST', '/channel/drinks/log', (ctx) => {
     const found = storeOf(ctx)
@@ -298,7 +283,7 @@ export function register(r: Router): void {
       id, drinksOrderId: deposit.id, drinksId: deposit.drinksId, type: 2, typeFormat: '取酒', num, residue: deposit.residue, created_at: now(), adminId: ctx.user!.id,
     })
     return ok(null, '取酒成功')
-  })
+  }, wineRules)
 
   // ---- a guest with no membership yet ----
 
@@ -316,5 +301,5 @@ export function register(r: Router): void {
       id, uniacid, avatar: '', nickname: `用户_${mobile.slice(-4)}`, mobile, created_at: now(), account: { balance: '0.00', integral: 0, exp: 0 },
     })
     return ok({ id, mobile }, '注册成功')
-  })
+  }, wineRules)
 }

@@ -18,13 +18,79 @@ const PUBLIC_PAGES = new Set([SIGN_IN_PATH, 'pages/mine/yhxy', 'pages/mine/yszc'
 // The tab bar opens these without a code, so no menu entry gates them.
 const TAB_BAR_PAGES = new Set(['pages/index/index', 'pages/index/order', 'pages/index/aiChat', 'pages/index/mine'])
 
+const ORDER_TAB = 'the order tab, on the tab bar for everyone, opens the order details and their actions'
+const IN_STORE = "an in-store order of the order tab adds dishes and is checked out here"
+
+/** Pages any signed-in user may open, each with the reason no entry gates it. */
+export const OPEN_PAGES: Record<string, string> = {
+  'pages/login/selectStore': 'a step of sign-in: choosing the merchant',
+  'pages/login/selectShop': 'a step of sign-in: choosing the store',
+  'pages/mine/center/index': "the mine tab's header opens the personal centre without a code",
+  'pages/mine/help': 'fixed help text that no entry opens and that calls no server',
+  'pages/mine/fwb': 'shows the article the opening screen stored; calls no server',
+  'pages/mine/feedback': 'a static screen without controls',
+  'pages/home/search/index': 'an empty screen that loads and sends nothing',
+  'pages/work/takeOut/index': 'a placeholder of one word that loads and sends nothing',
+  'pages/order/detail': ORDER_TAB,
+  'pages/order/indetail': ORDER_TAB,
+  'pages/order/clubTogetherDetail': ORDER_TAB,
+  'pages/order/clubTogetherSub': ORDER_TAB,
+  'pages/order/tableReserveOrderDetail': ORDER_TAB,
+  'pages/order/groupMealDetail': ORDER_TAB,
+  'pages/order/refusal': ORDER_TAB,
+  'pages/order/refund': ORDER_TAB,
+  'pages/order/wlprogress': ORDER_TAB,
+  // the quick order (diningType 6) is still gated by its own entry
+  'pages/order/orderMeal/index': IN_STORE,
+  'pages/order/orderMeal/detail': IN_STORE,
+  'pages/order/orders/detail': IN_STORE,
+  'pages/order/orders/give': IN_STORE,
+  'pages/order/orders/couponList': IN_STORE,
+}
+
+/** Pages no menu entry names, each with the pages that lead to it: it carries their gates. */
+export const SUB_PAGES: Record<string, string[]> = {
+  'pages/home/data/edit': ['pages/home/data/index'],
+  'pages/home/afterSale/detail': ['pages/home/afterSale/index'],
+  'pages/home/setting/map': ['pages/home/setting/index'],
+  'pages/home/setting/time': ['pages/home/setting/index'],
+  'pages/home/memberManage/createMenber': ['pages/home/memberManage/index', 'pages/work/writeRecord/verify'],
+  'pages/home/memberManage/memberInfo': ['pages/home/memberManage/index', 'pages/home/memberManage/createMenber'],
+  'pages/home/memberManage/changeStored': ['pages/home/memberManage/memberInfo'],
+  'pages/home/memberManage/record': ['pages/home/memberManage/memberInfo'],
+  'pages/home/memberManage/coupon': ['pages/home/memberManage/memberInfo'],
+  'pages/home/memberManage/addCoupon': ['pages/home/memberManage/memberInfo'],
+  'pages/order/tabels/add': ['pages/order/tabels/index'],
+  'pages/order/tabels/areaAdd': ['pages/order/tabels/index'],
+  'pages/order/tabels/typeAdd': ['pages/order/tabels/index'],
+  'pages/order/tabels/detail': ['pages/order/tabels/index'],
+  'pages/order/tabels/serveAdd': ['pages/order/tabels/index'],
+  'pages/order/lineUp/setting/index': ['pages/order/lineUp/index'],
+  'pages/order/queuingUp/edit': ['pages/order/queuingUp/index'],
+  'pages/order/wineStock/add': ['pages/order/wineStock/index'],
+  'pages/order/wineStock/wineAdd': ['pages/order/wineStock/index'],
+  'pages/order/cjdetail': ['pages/order/wineStock/index'],
+  'pages/work/serviceSetup/time': ['pages/work/serviceSetup/index'],
+  'pages/work/activity/detail': ['pages/work/activity/index'],
+  'pages/work/staffSetting/create': ['pages/work/staffSetting/index'],
+  'pages/work/roleMangement/create': ['pages/work/roleMangement/index'],
+  'pages/mine/storeAccount/accountSetting/index': ['pages/mine/storeAccount/index'],
+  'pages/mine/storeAccount/withdrawal/index': ['pages/mine/storeAccount/index'],
+  'pages/mine/storeAccount/withdrawalDetails/index': ['pages/mine/storeAccount/index'],
+  ...Object.fromEntries(
+    ['fbsp', 'xzlx', 'time', 'flsz', 'fbsp-gg', 'fbsp-sx', 'fbsp-bq', 'fbsp-jb', 'fbsp-dw', 'fbsp-spk', 'fbsp-ggsz', 'fbsp-sxsz', 'fbsp-jlsz', 'fbsp-jlgl', 'fbtcsp'].map(
+      (name) => [`pages/mine/spgl/${name}`, ['pages/home/goods/index']],
+    ),
+  ),
+}
+
 interface Gate {
   entry: MenuEntry
   route: string
   query: PageQuery
 }
 
-function gatesOf(entries: MenuEntry[]): Gate[] {
+function entryGates(entries: MenuEntry[]): Gate[] {
   return entries
     .filter((entry) => entry.url !== '')
     .map((entry) => ({ entry, ...parseUrl(entry.url) }))
@@ -32,7 +98,7 @@ function gatesOf(entries: MenuEntry[]): Gate[] {
 }
 
 /** Every gated entry; both grid titles of the goods entry gate the same page the same way. */
-export const gateTable: Gate[] = gatesOf([
+export const gateTable: Gate[] = entryGates([
   ...homeTools,
   ...homeGrid(false),
   homeCampaign,
@@ -47,6 +113,25 @@ function matches(gate: Gate, route: string, query: PageQuery): boolean {
   return gate.route === route && Object.entries(gate.query).every(([key, value]) => query[key] === value)
 }
 
+/** The gates of a page: its own entries', else those of the pages that lead to it. */
+export function gatesOf(route: string, query: PageQuery, seen = new Set<string>()): Gate[] {
+  if (seen.has(route)) return []
+  seen.add(route)
+  const own = gateTable.filter((gate) => matches(gate, route, query))
+  if (own.length) return own
+  return (SUB_PAGES[route] ?? []).flatMap((parent) => gatesOf(parent, {}, seen))
+}
+
+/** How a route is let in: a tab, public, open to the signed-in for a reason, or gated. */
+export function accessOf(route: string): 'tab' | 'public' | 'open' | 'gated' | 'forgotten' {
+  if (PUBLIC_PAGES.has(route)) return 'public'
+  if (gateTable.some((gate) => gate.route === route && !Object.keys(gate.query).length)) return 'gated'
+  if (SUB_PAGES[route] && gatesOf(route, {}).length) return 'gated'
+  if (route in OPEN_PAGES) return 'open'
+  if (TAB_BAR_PAGES.has(route)) return 'tab'
+  return 'forgotten'
+}
+
 export interface GuardSource {
   signedIn(): boolean
   roles(): readonly string[]
@@ -57,8 +142,9 @@ export interface GuardSource {
 
 export async function checkPage(route: string, query: PageQuery, source: GuardSource): Promise<GuardVerdict> {
   if (!source.signedIn()) return PUBLIC_PAGES.has(route) ? 'open' : { redirect: '/' + SIGN_IN_PATH }
-  const gates = gateTable.filter((gate) => matches(gate, route, query))
-  if (!gates.length) return 'open'
+  const gates = gatesOf(route, query)
+  // a forgotten page is refused rather than opened
+  if (!gates.length) return route in OPEN_PAGES || TAB_BAR_PAGES.has(route) || PUBLIC_PAGES.has(route) ? 'open' : 'refuse'
   const needsCount = gates.some((gate) => gate.entry.multiStoreOnly)
   const hasMultipleStores = needsCount ? (await source.storeCount()) > 1 : false
   const context = { roles: source.roles(), plugins: source.plugins(), hasMultipleStores }

@@ -24,6 +24,8 @@ export class RequestFailure extends Error {
   constructor(
     readonly body: unknown,
     readonly transport: boolean,
+    /** A 401: the app has already restarted at sign-in. */
+    readonly signedOut = false,
   ) {
     super(transport ? 'request transport failed' : 'request failed')
   }
@@ -71,7 +73,8 @@ function messageOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
 }
 
-const NEVER = new Promise<never>(() => {})
+/** Shown for a failed reply that carries no message of its own (a text body, broken JSON, nothing). */
+export const FAILED_REPLY_TEXT = '服务异常，请稍后重试'
 
 /** What sets one request routine apart from another: its headers and its fallback texts. */
 interface RoutineVariant {
@@ -95,6 +98,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
   console.log('[beg]', url, variant.withStore ? storeId : '-')
 
   let statusBody: unknown
+  let statusCode: number
   try {
     const reply = await httpRequest({
       url: stored('siteroot') + url,
@@ -104,6 +108,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
       ...(options.noStore ? { noStore: true } : {}),
     })
     statusBody = reply.data
+    statusCode = reply.statusCode
   } catch (error) {
     if (masked) hideLoading()
     showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
@@ -118,12 +123,14 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
     tokenErrorMessage(orFallback(body.msg, fallback?.refused))
     return body as ApiResponse<T>
   }
-  if (isEnvelope(body) && body.code === 401) {
-    tokenErrorMessage(orFallback(body.msg, fallback?.signedOut))
-    void endSignIn()
-    return NEVER
+  // a bare HTTP 401 (no envelope) ends the sign-in as an enveloped one does
+  if (isEnvelope(body) ? body.code === 401 : statusCode === 401) {
+    tokenErrorMessage(orFallback(messageOf(body), fallback?.signedOut))
+    await endSignIn().catch(() => {})
+    // settles, so the caller's finally runs; its screen has closed by now
+    throw new RequestFailure(body, false, true)
   }
-  tokenErrorMessage(orFallback(messageOf(body), fallback?.failed))
+  tokenErrorMessage(orFallback(messageOf(body), fallback?.failed ?? FAILED_REPLY_TEXT))
   throw new RequestFailure(body, false)
 }
 
@@ -194,7 +201,9 @@ export async function uploadFilePromise(file: Blob | string, { storeId }: { stor
   }
   if (isEnvelope(body) && body.code === 200 && typeof body.data === 'string' && body.data !== '') return body.data
   const msg = messageOf(body)
-  throw typeof msg === 'string' && msg !== '' ? msg : '图片上传失败'
+  if (typeof msg === 'string' && msg !== '') throw msg
+  // a refusal without words still says which refusal it was
+  throw isEnvelope(body) && body.code === 400 ? String(body.code) : '图片上传失败'
 }
 
 export interface UploadEntry {

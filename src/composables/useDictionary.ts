@@ -83,6 +83,7 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
       title.value = options.titles.add
       form.value = options.defaults()
     }
+    busy.value = false
     show.value = true
   }
 
@@ -105,6 +106,7 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
     }
     const id = form.value.id
     busy.value = true
+    let saved = false
     try {
       const res = await beg({
         url: id ? recordPath(options.path, id) : options.path,
@@ -117,12 +119,14 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
       showToast({ title: res.msg, icon: 'none' })
       form.value = options.defaults()
       show.value = false
+      // held while it fades, so a second tap saves nothing; the next open releases it
+      saved = true
       onSaved()
       return true
     } catch {
       return false
     } finally {
-      busy.value = false
+      if (!saved) busy.value = false
     }
   }
 

@@ -1,9 +1,11 @@
 // A paged list: first page, next page on reaching the end, reload from page 1.
-// A failed load releases its flags and restores pageNo; an empty page stops paging;
-// only the reply to the latest request is shown.
+// A failed load releases its flags and restores pageNo; the list ends when the rows held reach
+// the reply's total (a short page ends it only where there is no total); only the reply to the
+// latest request is shown.
 import { ref, shallowRef, type Ref } from 'vue'
 import { beg, type BegOptions } from '@/common/request'
-import type { ApiResponse, PageResult } from '@/types/api'
+import { showToast } from '@/platform/ui'
+import type { ApiResponse } from '@/types/api'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -15,16 +17,23 @@ export interface PagedListOptions<T = unknown> {
   pageSize?: number
   method?: string
   storeId?: () => string | number
-  /** Stop when the rows reach the reply's total as well as on an empty page. */
-  stopAtTotal?: boolean
   /** Another routine of the request service in place of `beg`. */
   request?: (options: BegOptions) => Promise<ApiResponse<unknown> | false>
   /** Reads a page from a reply's `data` that names its fields otherwise; a missing total counts the rows held. */
-  readPage?: (data: unknown) => { list: T[]; total?: number }
+  readPage?: (data: unknown) => PageRead<T>
   /** Called when a load failed outright (no reply, or a code other than 200 and 400). */
   onError?: (error: unknown) => void
-  /** A pager: each page replaces the rows, and the reply's pageNo and pageSize are taken. */
+  /** Toast "获取数据失败" on every failed load, refusals included (a reply without data always does). */
+  toastFailures?: boolean
+  /** A pager: each page replaces the rows instead of adding to them. */
   pager?: boolean
+}
+
+export interface PageRead<T> {
+  list: T[]
+  total?: number | string
+  pageNo?: number | string
+  pageSize?: number | string
 }
 
 export interface PagedList<T> {
@@ -39,6 +48,17 @@ export interface PagedList<T> {
   nextPage(): Promise<boolean>
   /** Loads one page in place of what is shown (pager lists). */
   goTo(page: number): Promise<boolean>
+}
+
+function numberOrUndefined(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+// a bare list in data is the whole list
+function readDefault<T>(data: unknown): PageRead<T> {
+  return Array.isArray(data) ? { list: data as T[], total: data.length } : (data as PageRead<T>)
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -61,26 +81,32 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         method: options.method,
         data: { ...options.query(), pageNo: page, pageSize: pageSize.value },
         ...(options.storeId ? { storeId: options.storeId() } : {}),
-      })) as ApiResponse<PageResult<T>> | false
+      })) as ApiResponse<unknown> | false
       if (ticket !== latest) return false
       if (!res || res.code !== 200) throw new Error('list refused')
-      const read = options.readPage ? options.readPage(res.data) : { list: res.data?.list ?? [], total: res.data?.total }
-      const rows = read.list
+      // a 200 without data says nothing about the rows: keep them and the total
+      if (res.data === undefined || res.data === null) throw new Error('no data')
+      const read: PageRead<T> = options.readPage ? options.readPage(res.data) : readDefault<T>(res.data)
+      const rows = Array.isArray(read.list) ? read.list : []
       list.value = page === 1 || options.pager ? rows : [...list.value, ...rows]
-      total.value = Number(read.total ?? (options.readPage ? list.value.length : 0))
-      if (options.pager) {
-        // the pager shows the page the server returned
-        pageNo.value = Number(res.data?.pageNo) || page
-        pageSize.value = Number(res.data?.pageSize) || pageSize.value
-      }
-      const reachedTotal = options.stopAtTotal && total.value > 0 && list.value.length >= total.value
-      status.value = rows.length === 0 || rows.length < pageSize.value || reachedTotal ? 'done' : 'idle'
+      const givenTotal = numberOrUndefined(read.total)
+      total.value = givenTotal ?? (options.readPage ? list.value.length : 0)
+      // the next request follows the page the server says it sent
+      pageNo.value = numberOrUndefined(read.pageNo) || page
+      pageSize.value = numberOrUndefined(read.pageSize) || pageSize.value
+      // a total of 0 beside rows counts nothing: such a reply pages as one without a total
+      const counted = givenTotal !== undefined && givenTotal > 0
+      const ended = counted ? list.value.length >= givenTotal : rows.length < pageSize.value
+      // an empty page ends the list even against its total, or it would be asked for again and again
+      status.value = rows.length === 0 || ended ? 'done' : 'idle'
       return true
     } catch (error) {
       if (ticket === latest) {
         pageNo.value = page === 1 && !options.pager ? 1 : previousPage
         status.value = 'error'
-        if (!(error instanceof Error && error.message === 'list refused')) options.onError?.(error)
+        const kind = error instanceof Error ? error.message : ''
+        if (kind !== 'list refused' && kind !== 'no data') options.onError?.(error)
+        if (kind === 'no data' || options.toastFailures) showToast({ title: '获取数据失败', icon: 'none' })
       }
       return false
     }

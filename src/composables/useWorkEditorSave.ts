@@ -17,11 +17,14 @@ export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
   async function send(request: () => Promise<ApiResponse | false>): Promise<void> {
     if (saving.value) return
     saving.value = true
+    let leaving = false
     try {
       const res = await request()
       if (!res) return
       if (res.code === 200) {
         showToast({ title: isEdit.value ? '更新成功' : '创建成功', icon: 'success' })
+        // the button stays held through the wait, until the list replaces the editor
+        leaving = true
         leaveTimer = setTimeout(() => void redirectTo({ url: listUrl }), 1500)
         return
       }
@@ -29,7 +32,7 @@ export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
     } catch (error) {
       showToast({ title: saveFailureText(error instanceof RequestFailure ? error.body : undefined), icon: 'none', duration: 3000 })
     } finally {
-      saving.value = false
+      if (!leaving) saving.value = false
     }
   }
 

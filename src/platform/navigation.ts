@@ -218,32 +218,68 @@ export function pageMounted(entry: PageEntry): void {
   showTop()
 }
 
-export async function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  if (!(await admitted(url))) return { eventChannel: new EventChannel() }
-  const entry = await createEntry(url, events)
-  if (entry.info.tab) throw new NavigationError('navigateTo: can not navigateTo a tabbar page')
-  hide(topEntry())
-  stackState.stack.push(entry)
-  history.pushState({ corvessa: stackState.stack.length }, '', '#' + pageUrl(entry))
-  pushedDepth += 1
-  return { eventChannel: entry.channel }
+/** How long a page that has just come to the top ignores taps: the span of a quick second tap. */
+export const SETTLE_MS = 400
+
+// Opening a screen is guarded like a write: while one is on its way, a second tap's opening is
+// dropped. A restart (sign-out, a 401, a typed address) always goes ahead, once per address.
+let opening = 0
+const relaunching = new Map<string, Promise<void>>()
+
+/** Runs one opening unless another is on its way; released as soon as the page is on the stack. */
+async function oneOpening<T>(dropped: T, work: () => Promise<T>): Promise<T> {
+  if (opening) return dropped
+  opening += 1
+  try {
+    return await work()
+  } finally {
+    opening -= 1
+  }
 }
 
-export async function redirectTo({ url }: NavigateOptions): Promise<void> {
-  if (!(await admitted(url))) return
-  const entry = await createEntry(url)
-  if (entry.info.tab) throw new NavigationError('redirectTo: can not redirectTo a tabbar page')
-  const old = stackState.stack.pop()
-  if (old) unload(old)
-  stackState.stack.push(entry)
+export function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  return oneOpening({ eventChannel: new EventChannel() }, async () => {
+    if (!(await admitted(url))) return { eventChannel: new EventChannel() }
+    const entry = await createEntry(url, events)
+    if (entry.info.tab) throw new NavigationError('navigateTo: can not navigateTo a tabbar page')
+    hide(topEntry())
+    stackState.stack.push(entry)
+    history.pushState({ corvessa: stackState.stack.length }, '', '#' + pageUrl(entry))
+    pushedDepth += 1
+    return { eventChannel: entry.channel }
+  })
 }
 
-export async function reLaunch({ url }: NavigateOptions): Promise<void> {
-  if (!(await admitted(url))) return
-  const entry = await createEntry(url)
-  closeAll()
-  if (entry.info.tab) stackState.tabs[entry.route] = entry
-  stackState.stack.splice(0, stackState.stack.length, entry)
+export function redirectTo({ url }: NavigateOptions): Promise<void> {
+  return oneOpening(undefined, async () => {
+    if (!(await admitted(url))) return
+    const entry = await createEntry(url)
+    if (entry.info.tab) throw new NavigationError('redirectTo: can not redirectTo a tabbar page')
+    const old = stackState.stack.pop()
+    if (old) unload(old)
+    stackState.stack.push(entry)
+  })
+}
+
+export function reLaunch({ url }: NavigateOptions): Promise<void> {
+  const pending = relaunching.get(url)
+  if (pending) return pending
+  const work = restart(url).finally(() => relaunching.delete(url))
+  relaunching.set(url, work)
+  return work
+}
+
+async function restart(url: string): Promise<void> {
+  opening += 1
+  try {
+    if (!(await admitted(url))) return
+    const entry = await createEntry(url)
+    closeAll()
+    if (entry.info.tab) stackState.tabs[entry.route] = entry
+    stackState.stack.splice(0, stackState.stack.length, entry)
+  } finally {
+    opening -= 1
+  }
 }
 
 function closeAll(): void {
@@ -255,10 +291,14 @@ function closeAll(): void {
   for (const key of Object.keys(stackState.tabs)) delete stackState.tabs[key]
 }
 
-export async function switchTab({ url }: NavigateOptions): Promise<void> {
-  const { route } = parseUrl(url)
+export function switchTab(options: NavigateOptions): Promise<void> {
+  const { route } = parseUrl(options.url)
   const info = cfg().findRoute(route)
-  if (!info?.tab) throw new NavigationError(`switchTab: "${route}" is not a tab page`)
+  if (!info?.tab) return Promise.reject(new NavigationError(`switchTab: "${route}" is not a tab page`))
+  return oneOpening(undefined, () => showTab(info))
+}
+
+async function showTab(info: RouteInfo): Promise<void> {
   if (!(await admitted(info.path))) return
   const alive = stackState.tabs[info.path]
   const entry = alive ?? (await createEntry(info.path))
@@ -419,4 +459,6 @@ export function resetNavigation(): void {
   closeAll()
   pushedDepth = 0
   ignoredPops = 0
+  opening = 0
+  relaunching.clear()
 }

@@ -34,7 +34,7 @@ export interface CheckoutSummary {
   goodsList?: CheckoutLine[]
   generalGoods?: CheckoutLine[]
   discountsGoods?: CheckoutLine[]
-  prentGoods?: (OrderGoodsLine & { weight?: number | string; refundMoney?: Yuan; goods?: { isWeigh?: number } })[]
+  prentGoods?: (OrderGoodsLine & { isWeigh?: number; weight?: number | string; refundMoney?: Yuan })[]
   prentOrder?: { orderSn?: string; userId?: number; notes?: string; refundMoney?: Yuan } | null
   totalMoney?: Yuan
   lineMoney?: Yuan

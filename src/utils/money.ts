@@ -40,3 +40,15 @@ export function subtractYuan(from: unknown, ...amounts: unknown[]): string {
 export function formatYuan(yuan: unknown): string {
   return fenToYuan(toFen(yuan))
 }
+
+/** Fen times a decimal quantity (a weight), exactly, rounded half-up once; an unreadable quantity counts as 0. */
+export function fenTimes(fen: number, quantity: unknown): number {
+  const text = typeof quantity === 'number' ? (Number.isFinite(quantity) ? String(quantity) : '') : String(quantity ?? '').trim()
+  const match = /^([+-]?)(\d*)(?:\.(\d{0,6})\d*)?$/.exec(text)
+  if (!match || (match[2] === '' && !match[3])) return 0
+  const [, sign, whole, frac = ''] = match
+  const num = Number((whole || '0') + frac)
+  const den = 10 ** frac.length
+  const product = Math.floor((2 * Math.abs(fen) * num + den) / (2 * den))
+  return (sign === '-') !== fen < 0 ? -product : product
+}

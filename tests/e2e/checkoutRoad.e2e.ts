@@ -2,7 +2,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot } from './browser'
-import { onePhone, openMenuGoods, openTableBoard, toast, typeScan } from './road'
+import type { MemberProfile } from '../../src/types/member'
+import { subtractYuan } from '../../src/utils/money'
+import { onePhone, openMenuGoods, openTableBoard, serverData, toast, typeScan } from './road'
 
 let page: Page
 
@@ -93,14 +95,20 @@ it('links a member by phone, chooses a coupon, places the order and pays it by b
   await expect.poll(() => checkout().locator('.coupon-amount').textContent()).toContain('-￥10.00')
   await screenshot(page, 'checkout-summary')
 
+  const total = await checkout().locator('.co-total').textContent()
   await checkout().locator('.co-pay').click()
   await page.locator('.pay-popup .pp-money').waitFor()
+  const shown = await page.locator('.pay-popup .pp-money').textContent()
+  expect(shown).toBe(total)
   await page.locator('.pay-popup [data-method="balance"]').click()
   await expect.poll(() => page.locator('.pay-popup .pp-balance').textContent()).toBe('余额:268.50')
   await screenshot(page, 'checkout-pay')
   await page.locator('.pay-popup .pp-go').click()
   await toast(page, '支付成功').waitFor()
   await page.locator('.page-host[data-route="pages/index/index"] .revenue-num').waitFor()
+  // the balance went down by exactly what the pay popup showed
+  const after = await serverData<MemberProfile>(page, '/channel/member/1001')
+  expect('￥' + subtractYuan('268.50', after.account.balance)).toBe(shown)
 })
 
 it('takes a quick order, discounts the whole order and pays it by a scanned code', async () => {

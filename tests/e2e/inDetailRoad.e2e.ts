@@ -2,7 +2,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot } from './browser'
-import { onePhone, openByAddress, openOrderCard, showOrders, toast, typeScan } from './road'
+import type { MemberProfile } from '../../src/types/member'
+import { onePhone, openByAddress, openOrderCard, serverData, showOrders, toast, typeScan } from './road'
 
 let page: Page
 
@@ -49,17 +50,24 @@ it('gifts a line and returns another with a refund typed under the limit', async
   await detail().locator('.back-row', { hasText: '鱼香肉丝' }).waitFor()
 })
 
-it('pays the rest by balance for a member found by phone, then completes the order', async () => {
+it('pays the rest by balance for a member picked from the chooser over the pay popup, then completes the order', async () => {
   await button('结账清台').click()
   await expect.poll(() => page.locator('.pay-popup .pp-money').textContent()).toBe('￥34.00')
   await page.locator('.pay-popup [data-method="balance"]').click()
-  await page.locator('.lookup-dialog input').fill('13912345678')
+  // two members share this phone: the chooser opens above the pay popup and takes the tap
+  await page.locator('.lookup-dialog input').fill('13900000000')
   await page.locator('.lookup-dialog .van-dialog__confirm').click()
-  await page.locator('.pay-popup .pp-balance').waitFor()
+  await page.locator('.member-chooser .member-row', { hasText: '林小满' }).waitFor()
+  await page.locator('.lookup-dialog').waitFor({ state: 'hidden' })
+  await page.locator('.member-chooser.van-fade-enter-active').waitFor({ state: 'detached' })
+  await screenshot(page, 'indetail-member-chooser')
+  await page.locator('.member-chooser .member-row', { hasText: '林小满' }).click()
+  await expect.poll(() => page.locator('.pay-popup .pp-balance').textContent()).toBe('余额:268.50')
   const paid = page.waitForRequest((r) => r.url().includes('/channel/inStore/order/pay/IS202701010006'))
   await page.locator('.pay-popup .pp-go').click()
-  expect((await paid).postDataJSON()).toEqual({ payType: 'balance', authCode: 0, payUserId: 1003, costomPayId: 0 })
+  expect((await paid).postDataJSON()).toEqual({ payType: 'balance', authCode: 0, payUserId: 1001, costomPayId: 0 })
   await page.locator('.page-host[data-route="pages/index/index"]:visible').waitFor()
+  expect((await serverData<MemberProfile>(page, '/channel/member/1001')).account.balance).toBe('234.50')
 
   await openA06()
   await button('完成清台').click()

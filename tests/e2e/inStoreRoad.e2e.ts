@@ -22,7 +22,7 @@ async function openSetMeal(goodId: number) {
 it('opens 桌台点餐 from home and narrows the cards by area and by state', async () => {
   await openTableBoard(page)
   expect(await titles()).toContain('大桌A04')
-  await expect.poll(() => board().locator('.card', { hasText: 'A04' }).locator('.card-amount').textContent()).toBe('￥100.00')
+  await expect.poll(() => board().locator('.card', { hasText: 'A04' }).locator('.card-amount').textContent()).toBe('￥120.00')
   await screenshot(page, 'instore-board')
   await board().locator('.van-tab', { hasText: '包间' }).click()
   await expect.poll(titles).toEqual(['包间牡丹厅', '包间芙蓉厅'])

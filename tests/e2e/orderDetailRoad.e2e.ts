@@ -65,6 +65,31 @@ it('a delivery order: note, print, made, dispatch, and the bar follows', async (
   await screen('pages/index/order').waitFor()
 })
 
+it('an express dispatch keeps what was typed when its popup is closed and opened again', async () => {
+  await showOrders(page, '快递订单')
+  await openOrderCard(page, '#136')
+  const detail = screen('pages/order/detail')
+  await expect.poll(() => barTexts(detail)).toContain('快递发货')
+  await press(detail, '快递发货')
+  const popup = page.locator('.dispatch-popup')
+  await popup.waitFor()
+  await popup.locator('.select').click()
+  await page.locator('.van-picker__confirm').click()
+  await page.locator('.van-picker').waitFor({ state: 'hidden' })
+  await popup.locator('.number-field input').fill('SF7001')
+  // a tap beside the popup closes it
+  await page.mouse.click(20, 300)
+  await popup.waitFor({ state: 'hidden' })
+  await press(detail, '快递发货')
+  await popup.waitFor()
+  expect(await popup.locator('.number-field input').inputValue()).toBe('SF7001')
+  await popup.locator('.confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+  await expect.poll(() => barTexts(detail)).not.toContain('快递发货')
+  await back(detail)
+  await screen('pages/index/order').waitFor()
+})
+
 it("an express order's logistics trace", async () => {
   await showOrders(page, '快递订单', '已完成')
   await openOrderCard(page, '#139')

@@ -71,7 +71,8 @@ it('edits the profile with a region, a location and a picture; the fields it doe
   await expect.poll(() => profile().locator('.f-name input').inputValue()).toBe('Corvessa示范商户（旗舰店）')
 })
 
-it('sets opening hours with a frame that ends on the next day', async () => {
+it('sets opening hours with a frame that ends on the next day, saving what was typed on the profile with them', async () => {
+  await profile().locator('.f-contact input').fill('李经理')
   await profile().locator('.f-hours').click()
   await hours().waitFor()
   await hours().locator('.remove').first().click()
@@ -84,6 +85,8 @@ it('sets opening hours with a frame that ends on the next day', async () => {
   await hours().locator('.save').click()
   await hours().waitFor({ state: 'detached' })
   await expect.poll(() => profile().locator('.f-hours').textContent()).toContain('17:00 ~ 次日02:00')
+  expect(await profile().locator('.f-contact input').inputValue()).toBe('李经理')
+  expect((await serverStore()).contact).toBe('李经理')
 })
 
 it('switches dine-in off, which the table board obeys, and changes a pickup-calling setting', async () => {

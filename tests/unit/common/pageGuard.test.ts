@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, navigateTo, switchTab } from '@/platform/navigation'
 import { canShowMenuItem, workSettings } from '@/common/menuEntries'
-import { checkPage, type GuardSource } from '@/common/pageGuard'
+import { accessOf, checkPage, OPEN_PAGES, SUB_PAGES, type GuardSource } from '@/common/pageGuard'
+import { findRoute, routes } from '@/routes'
 import { startApp, stopApp, type Harness } from '../../helpers/harness'
 import type { Responder } from '../../helpers/transport'
 
@@ -45,6 +46,22 @@ describe('the gate table', () => {
     expect(await checkPage(route, query, from)).toEqual(verdict)
   })
 
+  it.each([
+    ['a role editor without appshezhi', 'pages/work/roleMangement/create', { id: '4' }, source(['order', 'wode']), 'refuse'],
+    ['a role editor with appshezhi', 'pages/work/roleMangement/create', { id: '4' }, source(['appshezhi']), 'open'],
+    ['the staff editor without appshezhi', 'pages/work/staffSetting/create', {}, source(['wode']), 'refuse'],
+    ['the payout account with one store', 'pages/mine/storeAccount/withdrawal/index', {}, source(['mendianzhanghu'], [], 1), 'refuse'],
+    ['the payout account with two stores', 'pages/mine/storeAccount/withdrawal/index', {}, source(['mendianzhanghu'], [], 2), 'open'],
+    ['store hours without mendianshezhi', 'pages/home/setting/time', {}, source(['order']), 'refuse'],
+    ['a member page two levels below its entry', 'pages/home/memberManage/addCoupon', {}, source(['order']), 'refuse'],
+    ['member sign-up from the voucher screen', 'pages/home/memberManage/createMenber', {}, source(['youhuihexiao']), 'open'],
+    ['a goods editor without goods', 'pages/mine/spgl/fbsp', { type: '1' }, source(['order']), 'refuse'],
+    ['a table set-up page with zhuoweiguanli', 'pages/order/tabels/areaAdd', {}, source(['zhuoweiguanli']), 'open'],
+    ['an order detail for any signed-in user', 'pages/order/indetail', { id: '1' }, source([]), 'open'],
+  ])('a sub-page carries its entry gate: %s', async (_, route, query, from, verdict) => {
+    expect(await checkPage(route, query, from)).toEqual(verdict)
+  })
+
   it('asks for the store count only for a page that needs it', async () => {
     const from = source(['huodongguanli'])
     await checkPage('pages/work/activity/index', {}, from)
@@ -61,6 +78,26 @@ describe('the gate table', () => {
   ])('work settings: %s', (_, roles, plugins, hasMultipleStores, count) => {
     const shown = workSettings.filter((entry) => canShowMenuItem(entry, { roles, plugins, hasMultipleStores }))
     expect(shown).toHaveLength(count)
+  })
+})
+
+describe('the route table walk', () => {
+  it.each(routes.map((route) => [route.path, route.tab] as const))('%s is a tab, public, open for a stated reason, or gated', (path, tab) => {
+    const access = accessOf(path)
+    expect(access).not.toBe('forgotten')
+    if (access === 'tab') expect(tab).toBe(true)
+    if (access === 'open') expect(OPEN_PAGES[path]).toMatch(/\S/)
+  })
+
+  it('names only pages of the route table, and no page both open and led by a gated one', () => {
+    const named = [...Object.keys(OPEN_PAGES), ...Object.entries(SUB_PAGES).flat(2)]
+    expect(named.filter((path) => !findRoute(path))).toEqual([])
+    expect(Object.keys(SUB_PAGES).filter((path) => path in OPEN_PAGES)).toEqual([])
+  })
+
+  it('a page nobody classed is refused, not opened', async () => {
+    expect(accessOf('pages/work/newScreen')).toBe('forgotten')
+    expect(await checkPage('pages/work/newScreen', {}, source(['appshezhi']))).toBe('refuse')
   })
 })
 

@@ -74,32 +74,44 @@ describe('beg', () => {
     expect(h.toasts()).toContain('库存不足')
   })
 
-  it('401 shows msg, drops token and storeId, restarts at sign-in and never settles', async () => {
-    const h = await withReply({ code: 401, msg: '登录失效' })
-    let settled = false
-    void beg({ url: '/channel/x' }).finally(() => (settled = true))
-    await h.settle()
-    expect(settled).toBe(false)
+  it.each([
+    ['an enveloped 401', { code: 401, msg: '登录失效' }, ['登录失效']],
+    ['a bare HTTP 401 with a text body', { statusCode: 401, data: 'Unauthorized' }, []],
+  ] as const)('%s drops token and storeId, restarts at sign-in, then fails the call', async (_, reply, shown) => {
+    const h = await withReply(reply as Reply)
+    let routesAtFailure: string[] = []
+    const failure = await beg({ url: '/channel/x' }).catch((error: unknown) => {
+      routesAtFailure = h.routes()
+      return error
+    })
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).signedOut).toBe(true)
+    expect(routesAtFailure).toEqual(['pages/login/index'])
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('storeId')).toBeNull()
     expect(localStorage.getItem('uniacid')).toBe('3')
-    expect(h.routes()).toEqual(['pages/login/index'])
-    expect(h.toasts()).toContain('登录失效')
+    await h.settle()
+    // the sign-in screen's own calls may toast the same text again
+    expect([...new Set(h.toasts())]).toEqual(shown)
     // the sign-in screen's own calls get 401 too; it is not restarted over and over
     await h.settle()
     expect(h.transport.calls.length).toBeLessThan(5)
   })
 
   it.each([
-    ['another code', { code: 500, msg: '服务器错误' }, '服务器错误'],
-    ['a body that is no envelope', { statusCode: 502, data: '<html>bad gateway</html>' }, undefined],
-  ])('%s fails the call with the body', async (_, reply, shown) => {
+    ['another code with its msg', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['another code without msg', { code: 500 }, '服务异常，请稍后重试'],
+    ['an HTTP 500 with a text body', { statusCode: 500, data: 'Internal Server Error' }, '服务异常，请稍后重试'],
+    ['broken JSON', { statusCode: 200, data: '{"code":200,"da' }, '服务异常，请稍后重试'],
+    ['an empty body', { statusCode: 502, data: '' }, '服务异常，请稍后重试'],
+  ])('%s fails the call with the body and toasts "%s"', async (_, reply, shown) => {
     const h = await withReply(reply as Reply)
-    const failure = await beg({ url: '/channel/x' }).catch((error: unknown) => error)
+    const failure = await beg({ url: '/channel/x', mask: 1 }).catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(RequestFailure)
     expect((failure as RequestFailure).transport).toBe(false)
+    expect(h.loading()).toBeNull()
     await h.settle()
-    if (shown) expect(h.toasts()).toContain(shown)
+    expect(h.toasts()).toEqual([shown])
   })
 
   it('no body at all fails with the transport result and hides the loading text', async () => {
@@ -223,7 +235,7 @@ describe('requestWithoutStoreId', () => {
 
   it('a 401 signs out: its text (or "未授权"), token and storeId gone, restart at sign-in', async () => {
     const h = await withReply({ code: 401, msg: '' })
-    void requestWithoutStoreId('/channel/menus')
+    await requestWithoutStoreId('/channel/menus').catch(() => {})
     await h.settle()
     expect(h.toasts()).toEqual(['未授权'])
     expect(localStorage.getItem('token')).toBeNull()

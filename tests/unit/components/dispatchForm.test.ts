@@ -138,6 +138,18 @@ describe('dispatch form: express and group buy', () => {
     expect(transport.callsTo('/channel/delivery/express/getExpressList')).toHaveLength(1)
   })
 
+  it('closed and opened again for the same order, the popup shows the carrier and number typed', async () => {
+    const w = await opened(order({ scene: 30 }))
+    await pickFirstCarrier(w)
+    await typeNumber(w, 'SF1001')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(w.find('.dispatch').isVisible()).toBe(false)
+    await opened(order({ scene: 30 }), w)
+    expect(w.find('.select').text()).toBe('顺丰速运')
+    expect((w.find('.number-field input').element as HTMLInputElement).value).toBe('SF1001')
+  })
+
   it('starts empty for each order: nothing typed for one express order is shown or sent with the next', async () => {
     const w = await opened(order({ scene: 30 }))
     await pickFirstCarrier(w)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MemberChooser, { type MemberChooserHandle } from '@/components/member'
 import type { MemberProfile } from '@/types/member'
@@ -19,11 +19,14 @@ afterEach(() => {
   wrapper = null
 })
 
+// the chooser draws on the body, so it is found there rather than inside its wrapper
+const body = new DOMWrapper(document.body)
+
 async function chooser() {
   wrapper = mount(MemberChooser, { attachTo: document.body })
   const handle = wrapper.vm as unknown as MemberChooserHandle
-  const rows = () => wrapper!.findAll('.member-row')
-  const shown = () => wrapper!.find('.member-chooser').exists() && wrapper!.find('.member-chooser').isVisible()
+  const rows = () => body.findAll('.member-chooser .member-row')
+  const shown = () => body.find('.member-chooser').exists() && body.find('.member-chooser').isVisible()
   return { wrapper, handle, rows, shown }
 }
 
@@ -33,7 +36,7 @@ describe('member chooser', () => {
     const list = [member(1), member(2, { mobile: '13900000001' }), member(3)]
     handle.open(list)
     await nextTick()
-    expect(wrapper.find('.chooser-title').text()).toBe('会员选择')
+    expect(body.find('.member-chooser .chooser-title').text()).toBe('会员选择')
     expect(rows().map((row) => row.text())).toEqual([
       '会员1(ID:1)手机号：13900000000',
       '会员2(ID:2)手机号：13900000001',
@@ -49,14 +52,14 @@ describe('member chooser', () => {
     await nextTick()
     expect(shown()).toBe(true)
     expect(rows()).toHaveLength(0)
-    expect(wrapper.find('.chooser-title').exists()).toBe(true)
+    expect(body.find('.member-chooser .chooser-title').exists()).toBe(true)
   })
 
   it('the close mark hides it without an event and keeps the list for the next open', async () => {
     const { wrapper, handle, rows, shown } = await chooser()
     handle.open([member(1), member(2)])
     await nextTick()
-    await wrapper.find('.van-popup__close-icon').trigger('click')
+    await body.find('.member-chooser .van-popup__close-icon').trigger('click')
     expect(shown()).toBe(false)
     expect(wrapper.emitted('chooseMember')).toBeUndefined()
     handle.open()

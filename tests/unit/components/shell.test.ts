@@ -66,9 +66,12 @@ describe('TabBar', () => {
     await h.settle()
     const tap = (text: string) =>
       [...h.host.querySelectorAll<HTMLElement>('.page-host:not([style*="display: none"]) .tab-item')].find((el) => el.textContent?.includes(text))!.click()
+    const home = h.host.querySelector('.page-host[data-route="pages/index/index"]')
     tap('首页')
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/index'])
+    // the same home page, not one opened afresh
+    expect(h.host.querySelector('.page-host[data-route="pages/index/index"]')).toBe(home)
     vi.advanceTimersByTime(600)
     tap('订单')
     tap('我的')

@@ -8,6 +8,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  SETTLE_MS,
   switchTab,
 } from '@/platform/navigation'
 import { onHide, onLoad, onShow, onUnload, getOpenerEventChannel } from '@/platform/page'
@@ -197,5 +198,43 @@ describe('the back rule', () => {
     handleBack()
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('one opening per tap', () => {
+  it.each([
+    ['two quick navigateTo', () => [navigateTo({ url: '/pages/order/detail?id=5' }), navigateTo({ url: '/pages/order/detail?id=5' })], ['pages/index/index', 'pages/order/detail']],
+    ['a navigateTo while another is on its way', () => [navigateTo({ url: '/pages/order/detail' }), navigateTo({ url: '/pages/order/refund' })], ['pages/index/index', 'pages/order/detail']],
+    ['two quick redirectTo', () => [redirectTo({ url: '/pages/order/refund' }), redirectTo({ url: '/pages/order/wlprogress' })], ['pages/order/refund']],
+    ['a restart during an opening still goes ahead', () => [navigateTo({ url: '/pages/order/detail' }), reLaunch({ url: '/pages/login/index' })], ['pages/login/index']],
+  ])('%s opens one screen', async (_, taps, routes) => {
+    const h = await start()
+    await reLaunch({ url: '/pages/index/index' })
+    await h.settle()
+    await Promise.all(taps())
+    await h.settle()
+    expect(h.routes()).toEqual(routes)
+    // and the next tap, once it has arrived, opens again
+    await navigateTo({ url: '/pages/mine/about' })
+    expect(h.routes().at(-1)).toBe('pages/mine/about')
+  })
+
+  it('a page that comes to the top lets no tap through until it has settled, also on a return', async () => {
+    const h = await startApp({ fakeTimers: true })
+    configureNavigation({ findRoute, loadPage: async (route) => logPage(route), homePath: entryPath })
+    const settling = (route: string) => h.host.querySelector(`.page-host[data-route="${route}"]`)?.classList.contains('page-settling')
+    await reLaunch({ url: '/pages/index/index' })
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
+    await navigateTo({ url: '/pages/order/detail' })
+    await h.settle()
+    expect(settling('pages/order/detail')).toBe(true)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
+    expect(settling('pages/order/detail')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settling('pages/order/detail')).toBe(false)
+    navigateBack()
+    await h.settle()
+    expect(settling('pages/index/index')).toBe(true)
   })
 })

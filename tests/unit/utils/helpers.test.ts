@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pathSegment, recordPath } from '@/utils/path'
 import { escapeHtml, sanitizeHtml } from '@/utils/sanitize'
-import { fenToYuan, formatYuan, subtractYuan, sumYuan, toFen } from '@/utils/money'
+import { fenTimes, fenToYuan, formatYuan, subtractYuan, sumYuan, toFen } from '@/utils/money'
 import { deepCopy } from '@/utils/commonUtils'
 import { api } from '@/common/api'
 
@@ -62,6 +62,18 @@ describe('money in fen', () => {
     expect(subtractYuan(100, 33.33, 33.33)).toBe('33.34')
     expect(fenToYuan(-5)).toBe('-0.05')
     expect(formatYuan('3')).toBe('3.00')
+  })
+
+  it.each([
+    [3000, 0.52, 1560],
+    [3000, '0.5', 1500],
+    [1999, 0.333, 666],
+    [1235, 1.25, 1544],
+    [50, 1.15, 58],
+    [3000, '', 0],
+    [3000, 'x', 0],
+  ])('fenTimes(%s, %j) = %s, exact and half-up', (fen, quantity, product) => {
+    expect(fenTimes(fen, quantity)).toBe(product)
   })
 })
 

@@ -1,8 +1,7 @@
 // What the spec, attribute and add-on sub-editors share: the goods form handed over in storage,
 // the hand-back to the editor below, and the single default tick of a group.
-import { navigateBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { deepCopy, getPage } from '@/utils/commonUtils'
+import { deepCopy, getPage, handleBack } from '@/utils/commonUtils'
 import { newGoodsForm, type GoodsForm } from './goodsForm'
 
 /** The form the editor wrote under `key`; a missing or unreadable one is an empty goods. */
@@ -26,7 +25,7 @@ export function handBack(method: HandBack, form: GoodsForm): void {
   const below = getPage()
   const take = below?.[method]
   if (typeof take === 'function') (take as (f: GoodsForm) => void)(deepCopy(form))
-  navigateBack()
+  handleBack()
 }
 
 /** The tapped entry becomes the group's only default, or none when it already was. */

@@ -72,6 +72,22 @@ describe('weighed price', () => {
     expect(weighedPriceText(weighed(price, materials), weight)).toBe(text)
   })
 
+  it('a weighed goods with specifications and none chosen yet prices at its single price, then at the SKU', () => {
+    const { ginfo } = prepareGoods({
+      id: 3,
+      type: 1,
+      name: '海鲜',
+      isWeigh: 1,
+      specSwitch: 1,
+      singleSpec: { price: '40.00' },
+      specData: [{ id: 1, name: '做法', value: [{ id: 11, name: '清蒸' }] }],
+      skus: [{ id: 1, specName: [{ id: 11 }], price: '48.00', specMd5: 's-11', surplusInventory: 9 }],
+    })
+    expect(weighedPriceText(ginfo, '0.5')).toBe('20.00')
+    clickSpec(ginfo, 0, 0)
+    expect(weighedPriceText(ginfo, '0.5')).toBe('24.00')
+  })
+
   it.each([
     ['0.5', '0.5'],
     ['0', '1'],

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { canonicalAmount } from '@/pages/home/cash/amount'
 import { pressKey, type PadKey } from '@/components/CuKeyboard/keys'
 import { stopApp } from '../../../helpers/harness'
-import { openInStore, type InStoreHarness } from '../order/inStoreHarness'
+import { drawsAbove, openInStore, type InStoreHarness } from '../order/inStoreHarness'
 
 const scans = vi.hoisted(() => ({ next: [] as string[] }))
 vi.mock('@/platform/scanner', async (original) => ({
@@ -97,6 +97,25 @@ describe('cashier screen', () => {
     expect(h.transport.callsTo('/channel/member')[0]?.query).toMatchObject({ qrcode: 'FAMILY-13900000000' })
     expect(h.text()).not.toContain('林小满-1001')
     expect(document.body.textContent).toContain('林爸爸')
+  })
+
+  it('余额支付 with two members on the phone: the chooser draws above the lookup and the pay sheet, and pays the one picked', async () => {
+    const h = await openInStore(CASH)
+    await key(h, '20')
+    await tap(h, '.cs-collect')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    const input = document.querySelector<HTMLInputElement>('.lk-input')!
+    input.value = '13900000000'
+    input.dispatchEvent(new Event('input'))
+    await tap(h, '.lk-search')
+    const chooser = document.querySelector('.member-chooser')
+    expect(drawsAbove(chooser, document.querySelector('.lookup-popup'))).toBe(true)
+    expect(drawsAbove(chooser, document.querySelector('.pay-popup'))).toBe(true)
+    await tap(h, '.member-chooser .member-row', '林小满(ID:1001)手机号：13900000000')
+    expect(h.text()).toContain('林小满-1001')
+    await tap(h, '.pay-popup .pp-go')
+    expect(pays(h)[0].body).toMatchObject({ payType: 'balance', money: '20', userId: 1001 })
+    expect(h.standin.db.members.find((m) => m.id === 1001)!.account.balance).toBe('248.50')
   })
 
   it('确认收款 stays off until the amount is above 0', async () => {

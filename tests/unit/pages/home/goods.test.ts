@@ -15,6 +15,8 @@ function standin(account = 1, roleData?: string[]) {
   const s = createStandin()
   const token = signIn(s.db, account)
   const user = s.db.accounts.find((a) => a.id === account)!
+  // signed in at store 1, so the account has to work there
+  user.storeIds = [...new Set([1, ...(user.storeIds ?? [])])]
   const admin = user.role === 'admin'
   const storage = {
     token,

@@ -17,6 +17,8 @@ interface OpenOptions {
   fakeTimers?: boolean
   /** Answer the store's GET with a server error. */
   brokenStore?: boolean
+  /** Refuse the store's PUT with a 400. */
+  refusePut?: boolean
 }
 
 async function open(path: string, options: OpenOptions = {}) {
@@ -26,7 +28,11 @@ async function open(path: string, options: OpenOptions = {}) {
   const backed = standinResponder(standin.handle)
   const h = await mountPage(path, {}, {
     storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['mendianshezhi'] }, ...options.storage },
-    responder: (call) => (options.brokenStore && call.method === 'GET' && call.path === STORE ? { code: 500, msg: '服务器错误' } : backed(call)),
+    responder: (call) => {
+      if (options.brokenStore && call.method === 'GET' && call.path === STORE) return { code: 500, msg: '服务器错误' }
+      if (options.refusePut && call.method === 'PUT' && call.path === STORE) return { code: 400, msg: '门店名称已存在' }
+      return backed(call)
+    },
     fakeTimers: options.fakeTimers,
   })
   return { h, standin }
@@ -98,13 +104,36 @@ describe('store profile', () => {
   })
 
   it('a refused save keeps what was typed and does not reload', async () => {
+    const { h } = await open(PROFILE, { refusePut: true })
+    await type(h, 'f-name', '总店（拒）')
+    await save(h)
+    expect(h.toasts()).toContain('门店名称已存在')
+    expect(input(h, 'f-name').value).toBe('总店（拒）')
+    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(1)
+  })
+
+  it('a name of spaces only is stopped at its field like an empty one', async () => {
     const { h } = await open(PROFILE)
     await type(h, 'f-name', '   ')
-    // the field rule passes on a space; the server refuses
     await save(h)
-    expect(h.toasts()).toContain('请输入门店名称')
-    expect(input(h, 'f-name').value).toBe('   ')
-    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(1)
+    expect(puts(h)).toHaveLength(0)
+    expect(h.toasts()).toContain('校验失败')
+    expect([...page(h, PROFILE).querySelectorAll('.van-field__error-message')].map((el) => el.textContent)).toContain('请输入门店名称')
+  })
+
+  it('two taps on 保存, fast or after the reply, send one PUT; a change makes it a new save', async () => {
+    const { h } = await open(PROFILE)
+    await type(h, 'f-name', '总店（新名）')
+    const button = page(h, PROFILE).querySelector<HTMLButtonElement>('.save')!
+    button.click()
+    button.click()
+    await h.settle()
+    button.click()
+    await h.settle()
+    expect(puts(h)).toHaveLength(1)
+    await type(h, 'f-name', '总店（再改）')
+    await save(h)
+    expect(puts(h).map((body) => body.name)).toEqual(['总店（新名）', '总店（再改）'])
   })
 
   it('a failed load leaves the defaults and fetches no option lists', async () => {
@@ -148,6 +177,34 @@ describe('opening hours', () => {
     await h.settle()
     expect(h.routes()).toEqual([PROFILE])
     expect(page(h, PROFILE).querySelector('.f-hours')!.textContent).toContain('周日 周一 周三')
+  })
+
+  it('what was typed on the profile goes to the hours screen, is saved with the hours and is still there back on the profile', async () => {
+    const { h, standin } = await open(PROFILE, { fakeTimers: true })
+    await type(h, 'f-contact', '李经理')
+    page(h, PROFILE).querySelector<HTMLElement>('.f-hours')!.click()
+    await h.settle()
+    expect(h.routes()).toEqual([PROFILE, HOURS])
+    // the hours screen works on the form it was handed, not on a fresh load
+    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(1)
+    chip(h, '周六').click()
+    await save(h, HOURS)
+    const [body] = puts(h)
+    expect(body).toMatchObject({ contact: '李经理', notice: standin.db.storeProfiles[1].notice })
+    expect((body.businessData as { week: number[] }).week).toEqual([0, 1, 2, 3, 4, 5])
+    vi.advanceTimersByTime(500)
+    await h.settle()
+    expect(h.routes()).toEqual([PROFILE])
+    expect(input(h, 'f-contact').value).toBe('李经理')
+    expect(standin.db.storeProfiles[1].contact).toBe('李经理')
+  })
+
+  it.each([['missing', ''], ['unreadable', '?form=%7Bnot-json']])('a %s form loads the store itself', async (_, query) => {
+    const { h } = await open(PROFILE)
+    await navigateTo({ url: '/' + HOURS + query })
+    await h.settle()
+    expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(2)
+    expect(page(h, HOURS).querySelectorAll('.frame-text').length).toBeGreaterThan(0)
   })
 
   it('hides 新增时间段 at three frames, and replacing a frame keeps its place', async () => {

@@ -144,6 +144,8 @@ describe('AI assistant', () => {
           : { code: 200, msg: '', data: {} },
     })
     await type(h, 'hello')
+    // the reply itself is drawn, so the missing card is the reply's doing
+    expect(bubbles(h).at(-1)).toBe('hi')
     expect(h.host.querySelector('.confirm-card')).toBeNull()
   })
 

@@ -94,13 +94,14 @@ describe('personal centre', () => {
     expect(localStorage.getItem('token')).toBe('"t"')
   })
 
-  it('closing the popup clears what was typed', async () => {
+  it('"取消" closes the popup, and opening it again shows what was typed', async () => {
     const { h } = await open()
     await fill(h, ['123456', '654321', '654321'])
     h.host.querySelector<HTMLElement>('.password-popup .cancel')!.click()
     await h.settle()
     h.host.querySelector<HTMLElement>('button.row')!.click()
     await h.settle()
-    expect([field(h, 'old').value, field(h, 'new').value, field(h, 'again').value]).toEqual(['', '', ''])
+    expect(h.host.querySelector<HTMLElement>('.password-popup')!.style.display).not.toBe('none')
+    expect([field(h, 'old').value, field(h, 'new').value, field(h, 'again').value]).toEqual(['123456', '654321', '654321'])
   })
 })

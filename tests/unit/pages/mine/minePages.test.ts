@@ -28,6 +28,33 @@ describe('about', () => {
   })
 })
 
+describe('agreement and privacy policy', () => {
+  const blocks = (h: Harness) => [...h.host.querySelectorAll('.text-page p')].map((p) => ({ kind: p.className, text: p.textContent ?? '' }))
+
+  it('the user agreement: 41 blocks in six articles, ending with the operator', async () => {
+    const h = await mountPage('pages/mine/yhxy', {}, { storage: signedIn, responder: () => ok() })
+    const shown = blocks(h)
+    expect(shown).toHaveLength(41)
+    expect(shown.filter((b) => /^第.条/.test(b.text)).map((b) => b.text.slice(0, 3))).toEqual(['第一条', '第二条', '第三条', '第四条', '第五条', '第六条'])
+    expect(shown.at(-2)!.text).toContain('运营方：Corvessa 餐饮科技有限公司')
+    expect(h.transport.calls).toHaveLength(0)
+  })
+
+  it('the privacy policy: 61 blocks, eleven numbered sections, fourteen permissions, children under 13, the operator once', async () => {
+    const h = await mountPage('pages/mine/yszc', {}, { storage: signedIn, responder: () => ok() })
+    const shown = blocks(h)
+    expect(shown).toHaveLength(61)
+    const headings = shown.filter((b) => b.kind === 'heading').map((b) => b.text)
+    expect(headings.map((t) => t.split('、')[0])).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '运营方信息'])
+    const permissions = shown.slice(shown.findIndex((b) => b.text.startsWith('八、')) + 2).filter((b) => /^\d+\. /.test(b.text))
+    expect(permissions.slice(0, 14).map((b) => parseInt(b.text))).toEqual(Array.from({ length: 14 }, (_, i) => i + 1))
+    const text = shown.map((b) => b.text).join('\n')
+    expect(text).toContain('未满13周岁')
+    expect(text.match(/运营方：/g)).toHaveLength(1)
+    expect(text).toContain('运营方：Corvessa 餐饮科技有限公司')
+  })
+})
+
 describe('help and article', () => {
   it('an article opens with its title and its sanitized body', async () => {
     const list = [{ name: '如何核销', body: '<p>步骤</p><img src=x onerror="alert(1)">' }]

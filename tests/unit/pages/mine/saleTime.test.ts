@@ -11,7 +11,7 @@ const TIME = 'pages/mine/spgl/time'
 
 async function overEditor(): Promise<Harness> {
   const s = createStandin()
-  const storage = { token: signIn(s.db, 1), storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, isAdmin: true }
+  const storage = { token: signIn(s.db, 1), storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['goods'] }, isAdmin: true }
   const h = await mountPage('pages/mine/spgl/fbsp', { type: 1 }, { storage, responder: standinResponder(s.handle), fakeTimers: true })
   return h
 }

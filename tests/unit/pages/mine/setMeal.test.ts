@@ -14,7 +14,7 @@ const MEAL = 'pages/mine/spgl/fbtcsp'
 function standin() {
   const s = createStandin()
   const token = signIn(s.db, 1)
-  const storage = { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: [] }, isAdmin: true }
+  const storage = { token, storeId: 1, uniacid: 1, store: { id: 1, name: '总店' }, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['goods'] }, isAdmin: true }
   return { s, storage, responder: standinResponder(s.handle) }
 }
 

@@ -132,7 +132,7 @@ describe('withdrawing', () => {
     expect(dialog().querySelector<HTMLInputElement>('input.amount')!.value).toBe('100')
   })
 
-  it('confirm is blocked while the net is 0 or less and while the request runs', async () => {
+  it('confirm is blocked, saying why, while the net is 0 or less, and while the request runs', async () => {
     let answer: (value: unknown) => void = () => {}
     const h = await open(ACCOUNT, {
       ...accountReplies({ ...rules, money: 0, min: 5 }),
@@ -140,10 +140,15 @@ describe('withdrawing', () => {
     })
     await openDialog(h)
     const confirm = dialog().querySelector<HTMLButtonElement>('.confirm')!
+    const reason = () => dialog().querySelector('.block-reason')?.textContent
     await type(h, '5')
     expect(confirm.disabled).toBe(true)
+    expect(reason()).toBe('扣除手续费后预计到帐0.00元，无法提现')
+    await type(h, '3')
+    expect(reason()).toBe('扣除手续费后预计到帐-2.00元，无法提现')
     await type(h, '100')
     expect(confirm.disabled).toBe(false)
+    expect(reason()).toBeUndefined()
     confirm.click()
     await h.settle()
     expect(confirm.disabled).toBe(true)
@@ -153,6 +158,15 @@ describe('withdrawing', () => {
     answer({ code: 200, msg: '提现申请已提交' })
     await h.settle()
     expect(dialogOpen()).toBe(false)
+    // a tap while the dialog is closing is no new withdrawal
+    expect(confirm.disabled).toBe(true)
+    confirm.click()
+    await h.settle()
+    expect(h.transport.callsTo('/channel/withdrawal')).toHaveLength(1)
+    // opened anew, it withdraws again
+    await openDialog(h)
+    await type(h, '50')
+    expect(confirm.disabled).toBe(false)
   })
 
   it.each([
@@ -213,7 +227,12 @@ describe('the payout account', () => {
     })
     // the account screen below reloads its record
     expect(h.transport.callsTo('/channel/store/account').filter((c) => c.method === 'GET')).toHaveLength(3)
-    await vi.advanceTimersByTimeAsync(500)
+    // a tap during the wait before going back is no second save
+    await vi.advanceTimersByTimeAsync(250)
+    inPage(h, PAYOUT, '.save')[0].click()
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.method === 'PUT')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(250)
     await h.settle()
     expect(h.routes()).toEqual([ACCOUNT])
   })
@@ -253,6 +272,11 @@ describe('the payout account', () => {
     }
     await pick()
     expect(h.toasts()).toContain('图片格式不支持')
+    expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
+    // a refusal without a message toasts its code
+    upload = { code: 400, msg: '' }
+    await pick()
+    expect(h.toasts().at(-1)).toBe('400')
     expect(inPage(h, PAYOUT, '.van-uploader__preview')).toHaveLength(0)
     upload = { code: 200, msg: '', data: '/storage/new.png' }
     await pick()

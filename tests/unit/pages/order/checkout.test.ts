@@ -4,9 +4,10 @@ import { payReady } from '@/components/inStore/payRules'
 import { czEntries, type CzMode } from '@/pages/order/orders/components/czEntries'
 import { markApplied, toggleChoice } from '@/pages/order/orders/couponMarks'
 import type { ReceivedCoupon } from '@/types/coupon'
+import type { DetailRecord } from '../../../../server/fixtures/inStoreOrders'
 import { stopApp } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
-import { openInStore, type InStoreHarness } from './inStoreHarness'
+import { openInStore, texts, type InStoreHarness } from './inStoreHarness'
 
 const scans = vi.hoisted(() => ({ next: [] as string[] }))
 vi.mock('@/platform/scanner', async (original) => ({
@@ -191,6 +192,22 @@ describe('checkout', () => {
     await click(h, rows[1])
     expect(h.host.querySelector('.vi-name')?.textContent).toBe('林爸爸-1002')
     expect(h.transport.callsTo(SUMMARY).at(-1)?.query.userId).toBe('1002')
+  })
+
+  it('ordered rows of the open order: a weighed line shows its weight, and 0 once returned', async () => {
+    const h = await openInStore('pages/order/orders/index')
+    seedCart(h, '1:9:4')
+    const { navigateTo } = await import('@/platform/navigation')
+    const row = (name: string) => texts(h, '.ordered-row').find((t) => t.startsWith(name))
+    await navigateTo({ url: `/${CHECKOUT}?id=9&userId=0` })
+    await h.settle()
+    expect(row('称重海鲜')).toBe('称重海鲜x0.52￥10.40')
+    expect(row('精酿啤酒')).toBe('精酿啤酒x6￥102.00')
+    const seafood = (h.standin.db.otherOrders.inStore as DetailRecord[]).find((o) => o.orderSn === 'IS202701010009')!.lines!.find((l) => l.name === '称重海鲜')!
+    Object.assign(seafood, { refundNum: 1, refundMoney: '10.40' })
+    await (h.top() as unknown as { checkOut: () => Promise<void> }).checkOut()
+    await h.settle()
+    expect(row('称重海鲜')).toBe('称重海鲜x0￥0.00')
   })
 
   it('"payorder" with type 1 posts the coupon then reloads; other events change nothing; unload stops listening', async () => {

@@ -5,7 +5,7 @@ import { orderRows, discountedEntries, lineEntries } from '@/pages/order/compone
 import type { InStoreDetail, InStoreLine } from '@/types/inStoreOrder'
 import { stopApp } from '../../../helpers/harness'
 import { dialogButton } from '../../../helpers/dialog'
-import { openInStore, type InStoreHarness } from './inStoreHarness'
+import { drawsAbove, openInStore, type InStoreHarness } from './inStoreHarness'
 import { confirmDialog, topEl } from './onTop'
 
 afterEach(stopApp)
@@ -191,6 +191,23 @@ describe('order detail against the stand-in', () => {
     expect(text).toContain('已退款金额-￥12.00')
     expect(text).toContain('本单预计收入￥120.00')
     expect(text).toContain('就餐时间：2小时15分钟')
+  })
+
+  it('余额支付 with two members on the phone: the chooser draws above the pay sheet and the one picked pays the amount shown', async () => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010004' })
+    await tap(h, '.in-btn', '结账清台')
+    expect(document.querySelector('.pay-popup .pp-money')?.textContent).toBe('￥120.00')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    const field = document.querySelector<HTMLInputElement>('.lookup-dialog input')!
+    field.value = '13900000000'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '.lookup-dialog .van-dialog__confirm')
+    expect(drawsAbove(document.querySelector('.member-chooser'), document.querySelector('.pay-popup'))).toBe(true)
+    await tap(h, '.member-chooser .member-row', '林小满(ID:1001)手机号：13900000000')
+    expect(document.querySelector('.pay-popup .pp-balance')?.textContent).toBe('余额:268.50')
+    await tap(h, '.pay-popup .pp-go')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/pay/IS202701010004', body: { payType: 'balance', payUserId: 1001 } })
+    expect(h.standin.db.members.find((m) => m.id === 1001)!.account.balance).toBe('148.50')
   })
 
   it('guest count over the table maximum is refused here and nothing is posted', async () => {

@@ -33,3 +33,11 @@ export function tap(h: Harness, selector: string, text?: string): void {
 export function texts(h: Harness, selector: string): string[] {
   return [...h.host.querySelectorAll<HTMLElement>(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 }
+
+/** Whether `upper` draws over `lower`: outside the page's own layer, and stacked higher. */
+export function drawsAbove(upper: Element | null, lower: Element | null): boolean {
+  if (!(upper instanceof HTMLElement) || !(lower instanceof HTMLElement)) return false
+  // the page stack is a layer of its own: nothing inside it can rise over what the body holds
+  if (upper.closest('.page-stack') && !lower.closest('.page-stack')) return false
+  return Number(upper.style.zIndex) > Number(lower.style.zIndex)
+}

@@ -35,6 +35,13 @@ describe('refund screen', () => {
     const h = await mountPage('pages/order/refund', { id: '1021', money: '0.01', storeId: '1' }, withStandin())
     expect(h.text()).toContain('￥ ' + standin.db.onlineOrders.find((o) => o.id === 1021)!.money)
     expect(h.text()).not.toContain('0.01')
+    // the full-refund tick is round and ticked; unticking it changes nothing sent
+    const tick = h.host.querySelector('.full-tick .van-checkbox__icon')!
+    expect(tick.className).toContain('van-checkbox__icon--round')
+    expect(tick.className).toContain('van-checkbox__icon--checked')
+    ;(tick as HTMLElement).click()
+    await h.settle()
+    expect(tick.className).not.toContain('van-checkbox__icon--checked')
     await refund(h, '顾客不要了')
     expect(h.transport.callsTo('/channel/order/refund/1021').map((c) => c.body)).toEqual([
       { storeId: '1', reason: '顾客不要了' },

@@ -79,6 +79,13 @@ describe('refusal screen', () => {
     expect(h.host.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('')
     await confirm(h)
     expect(h.toasts()).toEqual(['请输入原因'])
+    // spaces only are no reason either
+    const again = h.host.querySelector<HTMLTextAreaElement>('textarea')!
+    again.value = '   '
+    again.dispatchEvent(new Event('input'))
+    await confirm(h)
+    expect(h.toasts()).toEqual(['请输入原因', '请输入原因'])
+    expect(refunds(h)).toEqual([])
     await choose(h, '门店现在太忙')
     await confirm(h)
     expect(refunds(h)).toEqual([{ storeId: '1', refundCause: '门店现在太忙' }])

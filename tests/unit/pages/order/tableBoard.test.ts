@@ -39,7 +39,7 @@ describe('table board', () => {
     const h = await open()
     expect(texts(h, '.area-tabs .van-tab')).toEqual(['全部', '大厅', '包间', '露台'])
     expect(card(h, '大桌A04').textContent).toContain('待结账')
-    expect(card(h, '大桌A04').querySelector('.card-amount')?.textContent).toBe('￥100.00')
+    expect(card(h, '大桌A04').querySelector('.card-amount')?.textContent).toBe('￥120.00')
     expect(card(h, '包间芙蓉厅').querySelector('.card-amount')?.textContent).toBe('￥688.00')
     // a free table shows 0 guests whatever it stored; only state 2 shows money
     expect(card(h, '小桌A02').querySelector('.card-guests')?.textContent?.trim()).toBe('0/4人')

@@ -66,7 +66,7 @@ describe('add screen', () => {
     await type(h, '.zjm-field input', 'ZJ')
   }
 
-  it('a single table sends its name only; a batch sends fix, start and num only', async () => {
+  it('every field typed goes along in either mode: a name typed before batch mode, a prefix before single mode', async () => {
     const h = await openInStore(ADD)
     await fill(h)
     tap(h, '.mode')
@@ -76,7 +76,7 @@ describe('add screen', () => {
     await type(h, '.num-field input', '3')
     tap(h, '.confirm')
     await h.settle()
-    expect(lastCall(h, '/channel/table/batch', 'POST')!.body).toEqual({ rate: 1, areaId: 2, typeId: 3, fix: 'K', start: '007', num: '3', zjm: 'ZJ', storeId: 1 })
+    expect(lastCall(h, '/channel/table/batch', 'POST')!.body).toEqual({ rate: 1, areaId: 2, typeId: 3, name: 'X01', fix: 'K', start: '007', num: '3', zjm: 'ZJ', storeId: 1 })
     expect(h.routes()).toEqual([LIST])
     expect(h.standin.db.diningTables.filter((t) => t.name.startsWith('K')).map((t) => t.name)).toEqual(['K007', 'K008', 'K009'])
 
@@ -89,7 +89,7 @@ describe('add screen', () => {
     await single.settle()
     tap(single, '.confirm')
     await single.settle()
-    expect(lastCall(single, '/channel/table/table', 'POST')!.body).toEqual({ rate: 1, areaId: 2, typeId: 3, name: 'X01', zjm: 'ZJ', storeId: 1 })
+    expect(lastCall(single, '/channel/table/table', 'POST')!.body).toEqual({ rate: 1, areaId: 2, typeId: 3, name: 'X01', fix: 'K', zjm: 'ZJ', storeId: 1 })
     expect(single.routes()).toEqual([LIST])
   })
 
@@ -156,9 +156,24 @@ describe('set-up deletes', () => {
   })
 })
 
+describe('set-up lists', () => {
+  it('a page answered 200 without data toasts "获取数据失败" and keeps the rows shown', async () => {
+    let bare = false
+    const h = await openInStore('pages/order/tabels/areaAdd', {}, { override: (c) => (bare && c.method === 'GET' ? { code: 200, msg: '' } : undefined) })
+    const rows = () => h.host.querySelectorAll('.setup-list .link.del').length
+    const shown = rows()
+    expect(shown).toBeGreaterThan(0)
+    bare = true
+    await call(h, 'fetchData')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(rows()).toBe(shown)
+  })
+})
+
 describe('type popup', () => {
   it.each([
     ['an empty name', '请输入名称', '', '6'],
+    ['a name of spaces only', '请输入名称', '   ', '6'],
     ['an empty seat count', '请输入人数', '长桌', ''],
   ])('%s toasts "%s" and sends nothing', async (_, text, name, max) => {
     const h = await openInStore('pages/order/tabels/typeAdd')
@@ -170,6 +185,26 @@ describe('type popup', () => {
     await h.settle()
     expect(h.toasts()).toEqual([text])
     expect(h.transport.calls.filter((c) => c.method !== 'GET')).toHaveLength(0)
+  })
+
+  it('a second tap while the saved popup fades sends nothing; the next open saves again', async () => {
+    const h = await openInStore('pages/order/tabels/typeAdd')
+    tap(h, '.add')
+    await h.settle()
+    await type(h, '.type-name', '长桌')
+    await type(h, '.type-max', '10')
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/table/type' && c.method === 'POST')).toHaveLength(1)
+    tap(h, '.add')
+    await h.settle()
+    await type(h, '.type-name', '圆桌')
+    await type(h, '.type-max', '6')
+    tap(h, '.setup-popup .confirm')
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/table/type' && c.method === 'POST')).toHaveLength(2)
   })
 
   it('an edit sends the queue fields back as loaded; a refusal keeps the popup with the input', async () => {

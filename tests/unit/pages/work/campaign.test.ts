@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
+import { fireReachBottom, stackState } from '@/platform/navigation'
 import { stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
 import { byText, openAs, type } from './staffKit'
@@ -102,6 +103,50 @@ describe('campaign sign-ups', () => {
     expect(h.toasts()).toContain('报名成功')
     expect(cardTexts(h)[0]).toContain('所在地区江苏省南京市玄武区')
     expect(standin.db.campaignSignups.filter((s) => s.storeId === 2)).toHaveLength(1)
+  })
+
+  it('a server that pages by 3 is followed to its total; a 200 without data keeps the rows', async () => {
+    let bare = false
+    const { h } = await openAs(PAGE, {}, {
+      responder: (standin) => (call) => {
+        if (call.path !== '/channel/marketingCampaign' || call.method !== 'GET') return standin(call)
+        if (bare) return { code: 200, msg: '' }
+        const no = Number(call.query.pageNo)
+        return { code: 200, msg: '', data: { records: [1, 2, 3].map((i) => row((no - 1) * 3 + i)), total_count: 6, page_no: no, page_size: 3 } }
+      },
+    })
+    expect(h.text()).toContain('上拉加载更多')
+    fireReachBottom(stackState.stack.at(-1)!)
+    await h.settle()
+    expect(h.transport.callsTo('/channel/marketingCampaign').at(-1)!.query).toEqual({ pageNo: '2', pageSize: '3' })
+    expect(numbers(h)).toEqual(['01', '02', '03', '04', '05', '06'])
+    expect(h.text()).toContain('没有更多了')
+    bare = true
+    await tapButton(h, '活动报名')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(numbers(h)).toHaveLength(6)
+  })
+
+  it('the tab already shown closes the sign-up form and loads again; the pull indicator shows during the first load', async () => {
+    let release: () => void = () => {}
+    let held = true
+    const { h } = await openAs(PAGE, {}, {
+      responder: (standin) => (call) =>
+        call.path === '/channel/marketingCampaign' && call.method === 'GET' && held
+          ? new Promise<Reply>((done) => (release = () => void Promise.resolve(standin(call)).then((reply) => done(reply!))))
+          : standin(call),
+    })
+    expect(h.host.querySelector('.signups .van-pull-refresh__head')!.textContent).toContain('加载中')
+    held = false
+    release()
+    await h.settle()
+    expect(h.host.querySelector('.signups .van-pull-refresh__head')!.textContent).not.toContain('加载中')
+    const form = () => h.host.querySelector<HTMLElement>('.signup-form')!
+    await tapButton(h, '报名活动')
+    expect(form().style.display).not.toBe('none')
+    await tapButton(h, '活动报名')
+    expect(form().style.display).toBe('none')
+    expect(h.transport.callsTo('/channel/marketingCampaign').filter((c) => c.method === 'GET')).toHaveLength(2)
   })
 
   it('"添加认证线圈" sends one request while one runs', async () => {

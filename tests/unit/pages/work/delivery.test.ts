@@ -191,6 +191,9 @@ describe('delivery settings: saving', () => {
     expect(ok.toasts()).toContain('保存成功')
     expect(ok.transport.callsTo(RULE_PATH)).toHaveLength(2)
     expect(ok.host.querySelector<HTMLInputElement>('.start-value')!.value).toBe('20')
+    // a second tap on the same entries sends nothing more
+    await save(ok)
+    expect(puts(ok)).toHaveLength(1)
 
     const refused = await open({ responder: serving(storedRule(), { code: 400, msg: '请选择配送渠道' }) })
     await type(refused, refused.host.querySelector<HTMLInputElement>('.start-value')!, '30')

@@ -85,11 +85,17 @@ describe('device editor', () => {
     expect(h.s.db.devices.at(-1)).toMatchObject({ vendor: 'feie', config: { ylyNum: '4004', feUkey: 'secret-typed' } })
   })
 
-  it('an existing device comes with blank masked secrets; saving unchanged keeps the stored secret and every other field', async () => {
+  it('an existing device shows its stored secrets as stored, blank and masked; saving unchanged keeps them and every other field', async () => {
     const h = await overList('pages/work/hardware/edit', 'type=1&id=501')
     expect(inputOf(h, 'ylyNum').value).toBe('4004567890')
     expect(inputOf(h, 'ylyKey').value).toBe('')
     expect(inputOf(h, 'ylyKey').type).toBe('password')
+    expect(inputOf(h, 'ylyKey').placeholder).toBe('已保存，留空则不修改')
+    expect(inputOf(h, 'ylySecretKey').placeholder).toBe('已保存，留空则不修改')
+    // a key never set reads as the field asks
+    await click(h, '.vendors .van-radio', '飞鹅小票打印机')
+    expect(inputOf(h, 'feUkey').placeholder).toBe('请输入飞鹅UKEY')
+    await click(h, '.vendors .van-radio', '易联云K4~K7打印机')
     await click(h, '.save')
     const [put] = writes(h)
     expect(put.path).toBe('/channel/prints/hardware/501')

@@ -164,8 +164,32 @@ describe('role editor', () => {
     expect([...h.host.querySelectorAll('.perm-tab')].map((el) => el.textContent?.trim())).toEqual(['PC端', '商户助手', '收银台'])
   })
 
-  it('an empty name is stopped at its field and nothing is sent', async () => {
+  it.each([
+    ['two fast taps', 0],
+    ['a second tap during the wait after success', 700],
+  ])('%s create one role, then the list replaces the editor', async (_, waited) => {
+    const { h } = await openAs(EDITOR, { module: 'store' }, { fakeTimers: true })
+    await type(h, 'input[name="name"]', '值班经理')
+    const button = byText<HTMLButtonElement>(h, 'button', '创建')
+    button.click()
+    if (waited) {
+      await h.settle()
+      await vi.advanceTimersByTimeAsync(waited)
+    }
+    button.click()
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/roles' && c.method === 'POST')).toHaveLength(1)
+    expect(h.routes()).toEqual([EDITOR.replace('create', 'index')])
+  })
+
+  it.each([
+    ['an empty name', ''],
+    ['a name of spaces only', '   '],
+  ])('%s is stopped at its field and nothing is sent', async (_, name) => {
     const { h } = await openAs(EDITOR, { module: 'store' })
+    await type(h, 'input[name="name"]', name)
     byText(h, 'button', '创建').click()
     await h.settle()
     expect(h.text()).toContain('请输入角色名称')

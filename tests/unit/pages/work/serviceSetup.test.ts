@@ -50,6 +50,11 @@ describe('business settings', () => {
     expect(first[2]).toMatchObject({ ident: 'storeSetting', identName: '自取/外送设置', pickupSwitch: 1, takeoutSwitch: 0, takeOrder: 1 })
     expect(h.toasts()).toContain('保存成功')
 
+    // the same entries again are no new save; a change is
+    await tapSave(h, 'take-out')
+    expect(writes(h)).toHaveLength(1)
+    root(h).querySelector<HTMLElement>('.takeout-switch')!.click()
+    await h.settle()
     await tapSave(h, 'take-out')
     expect(writes(h)[1].slice(0, 2)).toEqual(['PUT', `${CONFIG}/storeSetting`])
     expect(standin.db.storeConfigs[1].storeSetting.ident).toBe('storeSetting')

@@ -180,6 +180,41 @@ describe('staff editor', () => {
     }
   })
 
+  it.each([
+    ['two fast taps', 0],
+    ['a second tap during the wait after success', 700],
+  ])('%s create one account', async (_, waited) => {
+    const { h } = await openAs(EDITOR, { module: 'store' }, { fakeTimers: true })
+    await type(h, 'input[name="mobile"]', '13900000019')
+    await type(h, 'input[name="nickname"]', '新店员')
+    await type(h, 'input[name="password"]', 'secret1')
+    await type(h, 'input[name="password_confirmation"]', 'secret1')
+    await tapRadio(h, '收银员')
+    byText(h, '.van-checkbox', 'Corvessa示范商户（总店）').click()
+    await h.settle()
+    const button = byText<HTMLButtonElement>(h, 'button', '创建')
+    button.click()
+    if (waited) {
+      await h.settle()
+      await vi.advanceTimersByTimeAsync(waited)
+    }
+    button.click()
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === '/channel/admins' && c.method === 'POST')).toHaveLength(1)
+    expect(h.toasts()).toEqual(['创建成功'])
+  })
+
+  it('a login account or nickname of spaces only is stopped at its field', async () => {
+    const { h } = await openAs(EDITOR, { module: 'store' })
+    await type(h, 'input[name="mobile"]', '  ')
+    await type(h, 'input[name="nickname"]', '   ')
+    byText(h, 'button', '创建').click()
+    await h.settle()
+    expect(h.text()).toContain('请输入登录账号')
+    expect(h.text()).toContain('请输入员工昵称')
+    expect(h.transport.calls.some((c) => c.method === 'POST')).toBe(false)
+  })
+
   it('a refused save keeps what was typed and shows the messages joined', async () => {
     const { h } = await openAs(EDITOR, { module: 'store' })
     // 13800000004 is taken

@@ -189,13 +189,17 @@ describe('redemption records', () => {
     expect(h.transport.callsTo('/channel/order/getTiktokVerifyList')).toHaveLength(3)
   })
 
-  it('a failed next page toasts, keeps the list and asks for the same page again', async () => {
+  it.each([
+    ['a network failure', 'network-error' as const],
+    ['a 200 without data', { code: 200, msg: '' }],
+  ])('%s on the next page toasts once, keeps the list and asks for the same page again', async (_, failure) => {
     let fail = false
-    const { h } = await standinApp(RECORDS, {}, (base) => (call) => (fail && call.path === '/channel/order/getTiktokVerifyList' ? 'network-error' : base(call)))
+    const { h } = await standinApp(RECORDS, {}, (base) => (call) => (fail && call.path === '/channel/order/getTiktokVerifyList' ? failure : base(call)))
     fail = true
     await bottom(h)
-    expect(h.toasts()).toContain('获取数据失败')
+    expect(h.toasts().filter((t) => t === '获取数据失败')).toHaveLength(1)
     expect(cards(h)).toHaveLength(5)
+    expect(footer(h)).toBe('上拉加载更多')
     fail = false
     await bottom(h)
     const pages = h.transport.callsTo('/channel/order/getTiktokVerifyList').map((c) => (c.body as { pageNo: number }).pageNo)

@@ -5,13 +5,12 @@ import { computed, inject, onBeforeUnmount, provide, reactive, ref, type Injecti
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/common/api'
 import { afterRead as uploadPicked, beg, type UploadEntry } from '@/common/request'
-import { navigateBack } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { goodsChannelCodes, type GoodsCategory, type GoodsDictEntry, type Spu } from '@/types/goods'
 import type { PageResult } from '@/types/api'
-import { deepCopy, getPage } from '@/utils/commonUtils'
+import { deepCopy, getPage, handleBack } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
 import { readWeekly } from '@/utils/timeFrames'
 import { pickedEntries } from '@/utils/uploads'
@@ -186,7 +185,7 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     if (query.value?.id) void fetchData()
     const below = getPage()
     if (typeof below?.fetchData === 'function') void (below.fetchData as () => unknown)()
-    backTimer = setTimeout(() => navigateBack(), BACK_DELAY_MS)
+    backTimer = setTimeout(() => handleBack(), BACK_DELAY_MS)
   }
 
   function saveFailed(error: unknown) {

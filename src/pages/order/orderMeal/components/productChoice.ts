@@ -3,7 +3,7 @@
 import type { AttrGroup, AttrValue, Material, MaterialGroup, SpecGroup, Sku, Spu, Yuan } from '@/types/goods'
 import type { ChosenGoods, ChosenMaterial, LineOptions } from '@/types/inStore'
 import { deepCopy } from '@/utils/commonUtils'
-import { fenToYuan, toFen } from '@/utils/money'
+import { fenTimes, fenToYuan, toFen } from '@/utils/money'
 
 export interface WorkingSpecValue {
   id: number
@@ -311,10 +311,10 @@ export function chosenGoods(g: WorkingGoods): ChosenGoods {
 
 // ---- prices ----
 
-/** The unit price: the matched SKU's for goods with specs, else the single price. */
+/** The unit price: the matched SKU's for goods with specs, else (none matched yet, or no specs) the single price. */
 export function unitPrice(g: WorkingGoods): Yuan | undefined {
-  if (on(g.specSwitch)) return specChoice(g)?.specInfo?.price
-  return g.singleSpec?.price
+  const sku = on(g.specSwitch) ? specChoice(g)?.specInfo : null
+  return sku ? sku.price : g.singleSpec?.price
 }
 
 /** A typed decimal as a whole numerator over a power of ten; null when unreadable. */
@@ -325,13 +325,10 @@ function decimal(text: unknown): { num: number; den: number } | null {
   return { num: Number((match[1] || '0') + frac), den: 10 ** frac.length }
 }
 
-/** unit price × weight + add-ons, in fen, rounded half-up once at the end. */
+/** unit price × weight + add-ons, in fen; the weighed part rounded half-up once. */
 export function weighedPriceText(g: WorkingGoods, weight: unknown): string {
-  const unitFen = toFen(unitPrice(g))
-  const w = decimal(weight) ?? { num: 0, den: 1 }
   const addOns = chosenMaterials(g).reduce((sum, m) => sum + toFen(m.price) * (m.num || 1), 0)
-  const weighed = Math.floor((2 * unitFen * w.num + w.den) / (2 * w.den))
-  return fenToYuan(weighed + addOns)
+  return fenToYuan(fenTimes(toFen(unitPrice(g)), weight) + addOns)
 }
 
 /** Whole quantities: 0 or less (or nothing) is 1, 99 or more is 99. */

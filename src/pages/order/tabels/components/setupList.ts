@@ -2,6 +2,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { beg } from '@/common/request'
 import { useRecordAction } from '@/composables/useRecordAction'
+import { showToast } from '@/platform/ui'
 import type { PageResult } from '@/types/api'
 import { recordPath } from '@/utils/path'
 
@@ -14,7 +15,12 @@ export function useSetupList<T extends { id?: number | string }>(url: string) {
   async function fetchData() {
     try {
       const res = await beg<PageResult<T>>({ url, data: { ...queryForm } })
-      if (!res || res.code !== 200 || !res.data) return
+      if (!res || res.code !== 200) return
+      // a 200 without data says nothing about the rows: the table shown stays, and says so
+      if (!res.data) {
+        showToast({ title: '获取数据失败', icon: 'none' })
+        return
+      }
       // the pager follows the server's values
       total.value = Number(res.data.total ?? 0)
       queryForm.pageNo = Number(res.data.pageNo ?? queryForm.pageNo)

@@ -28,6 +28,7 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
     const editing = record?.id !== undefined && record?.id !== null && record?.id !== ''
     title.value = editing ? titles.edit : titles.add
     form.value = editing ? deepCopy(record!) : defaults()
+    busy.value = false
     show.value = true
   }
 
@@ -47,17 +48,20 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
     const id = form.value.id
     const hasId = id !== undefined && id !== null && id !== ''
     busy.value = true
+    let saved = false
     try {
       const res = await beg({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value })
       if (!res || res.code !== 200) return
       showToast({ title: res.msg, icon: 'none' })
       // the next open starts afresh; clearing now would show empty fields while it fades
       show.value = false
+      // held while it fades, so a second tap saves nothing; the next open releases it
+      saved = true
       onSaved()
     } catch {
       // stays open as it was
     } finally {
-      busy.value = false
+      if (!saved) busy.value = false
     }
   }
 

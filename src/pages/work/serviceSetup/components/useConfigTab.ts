@@ -1,15 +1,18 @@
 // Load and save of one store-level settings document, shared by the business-settings tabs.
-import { ref, type Ref } from 'vue'
+import { ref, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { beg } from '@/common/request'
 import { showToast } from '@/platform/ui'
 import { configIdents, type StoreConfigIdent, type StoreConfigRecord } from '@/types/store'
 import { deepCopy, mergeData } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
+import { useSavedEntries } from '@/composables/useSavedEntries'
 
 export interface ConfigTab<T extends StoreConfigRecord> {
   form: Ref<T>
   saving: Ref<boolean>
+  /** Saved and not changed since: 保存 waits for a change. */
+  unchanged: ComputedRef<boolean>
   fetchData(): Promise<void>
   save(): Promise<void>
 }
@@ -21,6 +24,7 @@ export function useConfigTab<T extends StoreConfigRecord>(
 ): ConfigTab<T> {
   const form = ref(deepCopy(defaults)) as Ref<T>
   const saving = ref(false)
+  const { unchanged, markSaved } = useSavedEntries(() => form.value)
   let latest = 0
 
   async function fetchData(): Promise<void> {
@@ -37,7 +41,7 @@ export function useConfigTab<T extends StoreConfigRecord>(
   }
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || unchanged.value) return
     saving.value = true
     try {
       const body = deepCopy(form.value)
@@ -49,6 +53,7 @@ export function useConfigTab<T extends StoreConfigRecord>(
       if (res.code !== 200) return
       showToast({ title: res.msg, icon: 'none' })
       await fetchData()
+      markSaved()
     } catch {
       // shown by the request service; the entries stay
     } finally {
@@ -56,5 +61,5 @@ export function useConfigTab<T extends StoreConfigRecord>(
     }
   }
 
-  return { form, saving, fetchData, save }
+  return { form, saving, unchanged, fetchData, save }
 }

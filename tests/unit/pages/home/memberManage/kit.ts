@@ -26,7 +26,8 @@ export async function openScreen(path: string, query: Record<string, string | nu
   const fallback = standinResponder(standin.handle)
   const responder: Responder = async (call: SentCall) => (await options.override?.(call)) ?? fallback(call)
   const h = await mountPage(path, query, {
-    storage: { token, storeId: 1, uniacid: 1, user_info: user, subject_color: '#FDDA34' },
+    // the clerk signs in at the store it works in
+    storage: { token, storeId: account.storeIds?.[0] ?? 1, uniacid: 1, user_info: user, subject_color: '#FDDA34' },
     responder,
     fakeTimers: options.fakeTimers,
   })

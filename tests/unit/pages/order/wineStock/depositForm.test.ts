@@ -133,6 +133,17 @@ describe('linking a member by phone', () => {
     expect(posts(h)[0].body).toMatchObject({ userId: 1003, mobile: '13912345678' })
   })
 
+  it("another phone typed after linking unlinks the member, so no deposit carries one member's id with another number", async () => {
+    const { h } = await openWith(FORM)
+    await lookUp(h, '13912345678')
+    expect(el(h).querySelector('.member-name')!.textContent).toBe('周一鸣(ID:1003)')
+    await fill(h, { '.f-mobile': '13800001111', '.f-contacts': '王', '.f-num': '1' })
+    expect(el(h).querySelector('.member-name')).toBeNull()
+    await pickWine(h, '长城干红(单位:瓶)')
+    await click(h, el(h).querySelector('.save'))
+    expect(posts(h)[0].body).toMatchObject({ userId: '', mobile: '13800001111' })
+  })
+
   it('several found are offered in the chooser; none found registers only after staff confirm', async () => {
     const { h, standin } = await openWith(FORM)
     await lookUp(h, '13900000000')

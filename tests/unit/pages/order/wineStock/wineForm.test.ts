@@ -43,6 +43,14 @@ describe('importing wines from the store goods', () => {
     expect(el(h).querySelector<HTMLElement>('.goods-scroll')!.style.height).toBe(`${listHeight}px`)
   })
 
+  it('a bare list in data shows its goods, and no further page is asked for', async () => {
+    const goods = [1, 2].map((id) => ({ id, name: `酒${id}`, category: [{ name: '酒水' }] }))
+    const { h } = await openImport({ override: (call) => (call.path === GOODS ? { code: 200, msg: '', data: goods } : undefined) })
+    expect([...el(h).querySelectorAll('.goods-name')].map((n) => n.textContent)).toEqual(['酒1', '酒2'])
+    await scrollGoods(h)
+    expect(h.transport.callsTo(GOODS)).toHaveLength(1)
+  })
+
   it('keeps the selection across pages and a category, and "查询" clears it', async () => {
     const { h } = await openWith(FORM)
     await click(h, el(h).querySelectorAll('.tab')[1])

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createStandin } from './app'
+import { Router } from './router'
+import { registerAll } from './routes'
+import { signIn } from './sessions'
+
+function client(accountId: number, storeId: string, roleData?: string[]) {
+  const standin = createStandin()
+  if (roleData) standin.db.accounts.find((a) => a.id === accountId)!.roleData = roleData
+  const token = signIn(standin.db, accountId)
+  const call = async (method: string, path: string, body: unknown = {}) =>
+    (await standin.handle({ method, path, query: {}, body, headers: { authorization: `Bearer ${token}`, storeid: storeId, uniacid: '1' } })).body as {
+      code: number
+      msg: string
+      data?: unknown
+    }
+  return { standin, call }
+}
+
+const gated = () => {
+  const router = new Router()
+  registerAll(router)
+  return router.entries().filter((e) => e.rules.right?.codes?.length)
+}
+const filled = (pattern: string) => pattern.replace(/:[^/]+/g, '1')
+
+describe('writes need the code of the screen that makes them', () => {
+  it('an account without the codes is refused every gated route with the refusal envelope; the administrator is not', async () => {
+    const clerk = client(2, '2', [])
+    const admin = client(1, '1')
+    for (const { method, pattern } of gated()) {
+      const route = `${method} ${pattern}`
+      expect({ route, ...(await clerk.call(method, filled(pattern))) }).toMatchObject({ route, code: 400, msg: '暂无权限' })
+      expect({ route, msg: (await admin.call(method, filled(pattern))).msg }).not.toEqual({ route, msg: '暂无权限' })
+    }
+  })
+
+  it.each([
+    ['roles and staff', 'POST', '/channel/roles', 'appshezhi'],
+    ['the store profile', 'PUT', '/channel/store/2', 'mendianshezhi'],
+    ['business settings', 'PUT', '/channel/storeConfig/takeoutSetting', 'yewushezhi'],
+    ['devices', 'POST', '/channel/prints/hardware', 'yingjiananshebei'],
+    ['goods', 'POST', '/channel/goods', 'goods'],
+    ['table set-up', 'POST', '/channel/table/area', 'zhuoweiguanli'],
+    ['members', 'POST', '/channel/member', 'huiyuan'],
+    ['the stored value', 'POST', '/channel/member/changeBalance/1001', 'tiaozhengyue'],
+  ])('%s: granted by %s', async (_, method, path, code) => {
+    expect((await client(2, '2', []).call(method, path)).msg).toBe('暂无权限')
+    expect((await client(2, '2', [code]).call(method, path)).msg).not.toBe('暂无权限')
+  })
+
+  it('the clerk cannot widen its own role by address, as it once did', async () => {
+    const { standin, call } = client(2, '2')
+    const before = structuredClone(standin.db.roles.find((r) => r.id === 4))
+    const body = { name: '服务员', module: 'store', desc: '', appList: [11], menu_id: [], storRole: ['gongzuotai', 'appshezhi'], cashierRole: [] }
+    expect(await call('PUT', '/channel/roles/4', body)).toMatchObject({ code: 400, msg: '暂无权限' })
+    expect(standin.db.roles.find((r) => r.id === 4)).toEqual(before)
+  })
+
+  it('the shelf buttons answer the administrator without the code, the stock edit does not', async () => {
+    const { call } = client(1, '1', ['goods'])
+    expect((await call('DELETE', '/channel/store/goods/1', { goodsIds: [101] })).code).toBe(200)
+    expect((await call('PUT', '/channel/store/goods/1', { changes: [] })).msg).toBe('暂无权限')
+  })
+})
+
+describe('a store-level account and its own role', () => {
+  const role = (storRole: string[]) => ({ name: '夜班', module: 'store', desc: '', appList: [11], menu_id: [], storRole, cashierRole: [] })
+  const manager = (roleData?: string[]) => client(4, '1', roleData)
+
+  it.each([
+    ['changes its own role', 'PUT', '/channel/roles/2', role(['wode']), '不能修改自己的角色'],
+    ['moves itself to another role', 'PUT', '/channel/admins/4', { nickname: '店长', role_id: 4, storeId: [1], smsNotify: 1 }, '不能修改自己的角色'],
+    ['grants a role a code it lacks', 'PUT', '/channel/roles/4', role(['appshezhi', 'cunjiu']), '不能授予自己没有的权限'],
+    ['creates a role wider than itself', 'POST', '/channel/roles', role(['shujutongji']), '不能授予自己没有的权限'],
+    [
+      'gives an account a role wider than itself',
+      'POST',
+      '/channel/admins',
+      { mobile: '13900000008', nickname: '新人', password: '123456', password_confirmation: '123456', role_id: 2, storeId: [1] },
+      '不能授予自己没有的权限',
+    ],
+  ])('is refused when it %s', async (_, method, path, body, msg) => {
+    const { standin, call } = manager(['appshezhi', 'wode', 'zhuotai'])
+    const before = structuredClone(standin.db.roles)
+    expect(await call(method, path, body)).toMatchObject({ code: 400, msg })
+    expect(standin.db.roles).toEqual(before)
+  })
+
+  it('still edits another store role within its own codes', async () => {
+    const { standin, call } = manager(['appshezhi', 'wode', 'zhuotai'])
+    expect((await call('PUT', '/channel/roles/4', role(['wode', 'zhuotai']))).code).toBe(200)
+    expect(standin.db.roles.find((r) => r.id === 4)?.storRole).toEqual(['wode', 'zhuotai'])
+  })
+})
