@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { attempt, outcomeOf } from '@/common/outcome'
+import { attempt, outcomeOf, uploadOutcome } from '@/common/outcome'
 import { latestOnly } from '@/common/latestOnly'
 import { beg } from '@/common/request'
 import { startApp, stopApp } from '../../helpers/harness'
@@ -25,6 +25,17 @@ describe('attempt', () => {
     const h = await startApp({ storage: signedIn, responder: () => ({ code: 200, msg: '' }) })
     await expect(outcomeOf(beg({ url: undefined }))).resolves.toMatchObject({ kind: 'failed' })
     expect(h.transport.calls).toHaveLength(0)
+  })
+})
+
+describe('uploadOutcome', () => {
+  it.each<[string, Reply, Record<string, unknown>]>([
+    ['a 200 with a URL is ok with that URL', { code: 200, msg: '', data: 'https://img.test/a.png' }, { kind: 'ok', url: 'https://img.test/a.png' }],
+    ['a refusal fails with its msg', { code: 400, msg: '格式不支持' }, { kind: 'failed', error: '格式不支持' }],
+    ['no reply at all fails', 'network-error', { kind: 'failed' }],
+  ])('%s, and never throws', async (_, reply, expected) => {
+    await startApp({ storage: signedIn, responder: () => reply })
+    await expect(uploadOutcome(new Blob(['x']))).resolves.toMatchObject(expected)
   })
 })
 
