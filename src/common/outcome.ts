@@ -8,11 +8,18 @@ export type Outcome<T> =
   | { kind: 'refused'; msg: string; reply: ApiResponse<T> }
   | { kind: 'failed'; error: unknown }
 
+/** The error of a call that sent nothing (it had no path): the request service showed nothing either. */
+export class NothingSent extends Error {
+  constructor() {
+    super('nothing sent')
+  }
+}
+
 /** Turns a call of the request service (or one of its routines) into its outcome; it never throws. */
 export async function outcomeOf<T>(call: Promise<ApiResponse<T> | false>): Promise<Outcome<T>> {
   try {
     const reply = await call
-    if (!reply) return { kind: 'failed', error: new Error('nothing sent') }
+    if (!reply) return { kind: 'failed', error: new NothingSent() }
     if (reply.code === 200) return { kind: 'ok', data: reply.data, msg: reply.msg, reply }
     return { kind: 'refused', msg: reply.msg, reply }
   } catch (error) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { attempt, outcomeOf, uploadOutcome } from '@/common/outcome'
+import { attempt, NothingSent, outcomeOf, uploadOutcome } from '@/common/outcome'
 import { latestOnly } from '@/common/latestOnly'
 import { beg } from '@/common/request'
 import { startApp, stopApp } from '../../helpers/harness'
@@ -25,6 +25,16 @@ describe('attempt', () => {
     const h = await startApp({ storage: signedIn, responder: () => ({ code: 200, msg: '' }) })
     await expect(outcomeOf(beg({ url: undefined }))).resolves.toMatchObject({ kind: 'failed' })
     expect(h.transport.calls).toHaveLength(0)
+  })
+
+  it.each<[string, Reply | null, boolean]>([
+    ['a call without a path', null, true],
+    ['a call that failed on the wire', 'network-error', false],
+    ['a call the server answered with another code', { code: 500, msg: '服务器错误' }, false],
+  ])('%s tells whether it sent nothing', async (_, reply, unsent) => {
+    await startApp({ storage: signedIn, responder: () => reply ?? { code: 200, msg: '' } })
+    const outcome = await attempt({ url: reply ? '/channel/x' : undefined })
+    expect(outcome.kind === 'failed' && outcome.error instanceof NothingSent).toBe(unsent)
   })
 })
 
