@@ -224,17 +224,24 @@ export const SETTLE_MS = 400
 // Opening a screen is guarded like a write: while one is on its way, a second tap's opening is
 // dropped. A restart (sign-out, a 401, a typed address) always goes ahead, once per address.
 let opening = 0
+// an opening begun before a reset must not release the count of the ones after it
+let generation = 0
 const relaunching = new Map<string, Promise<void>>()
 
-/** Runs one opening unless another is on its way; released as soon as the page is on the stack. */
-async function oneOpening<T>(dropped: T, work: () => Promise<T>): Promise<T> {
-  if (opening) return dropped
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  const mine = generation
   opening += 1
   try {
     return await work()
   } finally {
-    opening -= 1
+    if (mine === generation) opening -= 1
   }
+}
+
+/** Runs one opening unless another is on its way; released as soon as the page is on the stack. */
+function oneOpening<T>(dropped: T, work: () => Promise<T>): Promise<T> {
+  if (opening) return Promise.resolve(dropped)
+  return counted(work)
 }
 
 export function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
@@ -269,17 +276,14 @@ export function reLaunch({ url }: NavigateOptions): Promise<void> {
   return work
 }
 
-async function restart(url: string): Promise<void> {
-  opening += 1
-  try {
+function restart(url: string): Promise<void> {
+  return counted(async () => {
     if (!(await admitted(url))) return
     const entry = await createEntry(url)
     closeAll()
     if (entry.info.tab) stackState.tabs[entry.route] = entry
     stackState.stack.splice(0, stackState.stack.length, entry)
-  } finally {
-    opening -= 1
-  }
+  })
 }
 
 function closeAll(): void {
@@ -460,5 +464,6 @@ export function resetNavigation(): void {
   pushedDepth = 0
   ignoredPops = 0
   opening = 0
+  generation += 1
   relaunching.clear()
 }
