@@ -38,6 +38,7 @@ declare module 'vue' {
     GroupMealCard: typeof import('./components/orderCards/GroupMealCard.vue')['default']
     InfoRows: typeof import('./components/orderCards/parts/InfoRows.vue')['default']
     InStoreCard: typeof import('./components/orderCards/InStoreCard.vue')['default']
+    LazyMgEditor: typeof import('./components/MgEditor/LazyMgEditor.vue')['default']
     LocationPicker: typeof import('./components/LocationPicker/LocationPicker.vue')['default']
     MapView: typeof import('./components/MapView/MapView.vue')['default']
     MemberChooser: typeof import('./components/member/MemberChooser.vue')['default']
@@ -102,6 +103,7 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VipInfo: typeof import('./components/inStore/VipInfo.vue')['default']
     WideTable: typeof import('./components/WideTable/WideTable.vue')['default']
+    WindowedList: typeof import('./components/WindowedList/WindowedList.vue')['default']
     WorkEditorForm: typeof import('./components/WorkEditorForm/WorkEditorForm.vue')['default']
     WorkFormSection: typeof import('./components/WorkFormSection/WorkFormSection.vue')['default']
   }

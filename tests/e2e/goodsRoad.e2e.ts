@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot } from './browser'
-import { onePhone, openByAddress, pickTimeFrame, serverData, toast } from './road'
+import { onePhone, openByAddress, pickTimeFrame, richText, serverData, toast } from './road'
 
 let page: Page
 
@@ -111,7 +111,7 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
   await time.waitFor({ state: 'detached' })
   await expect.poll(() => editor().locator('.summary').textContent()).toBe('周五 周六22:00 ~ 次日02:00')
 
-  const area = editor().locator('.ql-editor')
+  const area = await richText(editor())
   await area.click()
   await page.keyboard.type('鲜榨果汁')
   await page.keyboard.press('ControlOrMeta+A')
@@ -153,7 +153,7 @@ it('creates a goods from the hub with pictures, category, channels, sale time an
 it('saves a pasted picture with a script attribute inert', async () => {
   await openByAddress(page, `${EDITOR}?id=105&type=1`)
   await expect.poll(() => editor().locator('.field-name input').inputValue()).toBe('凉拌黄瓜')
-  const area = editor().locator('.ql-editor')
+  const area = await richText(editor())
   await area.click()
   await page.keyboard.type('<img src=x onerror=alert(1)>')
   await area.evaluate((el) => {

@@ -1,9 +1,17 @@
 // Steps the road tests share.
 import { afterAll, beforeAll, inject } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { launchPhone, standin, type Phone } from './browser'
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
+
+/** A goods editor's rich-text area: the editor mounts once its block is scrolled to. */
+export async function richText(screen: Locator): Promise<Locator> {
+  await screen.locator('.lazy-editor').scrollIntoViewIfNeeded()
+  const area = screen.locator('.ql-editor')
+  await area.waitFor()
+  return area
+}
 
 /** From empty storage to the store list (or the merchant list for an account with no merchant). */
 export async function signIn(page: Page, username: string, appUrl = inject('appUrl')): Promise<void> {

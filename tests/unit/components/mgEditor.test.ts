@@ -7,7 +7,7 @@ const uploadFilePromise = vi.fn()
 vi.mock('@/platform/device', () => ({ chooseImage: (...args: unknown[]) => chooseImage(...args) }))
 vi.mock('@/common/request', () => ({ uploadFilePromise: (...args: unknown[]) => uploadFilePromise(...args) }))
 
-const { MgEditor } = await import('@/components/MgEditor')
+const { default: MgEditor } = await import('@/components/MgEditor/MgEditor.vue')
 const { uiTrace } = await import('@/platform/ui')
 
 afterEach(() => {

@@ -32,10 +32,29 @@ function holds(sku: Sku, values: ValueRef[]): boolean {
   })
 }
 
+const idKey = (values: ValueRef[]) => values.map((v) => String(v.id)).sort().join('|')
+
+/**
+ * The first SKU of each set of value ids, so a grid of a hundred rows finds its exact matches
+ * without a scan per row; null when an SKU lacks an id, which only the scan matches by name.
+ */
+function byIds(skus: Sku[]): Map<string, Sku> | null {
+  const index = new Map<string, Sku>()
+  for (const sku of skus) {
+    if (!Array.isArray(sku.specName)) continue
+    if (!(sku.specName as ValueRef[]).every(hasId)) return null
+    const key = idKey(sku.specName as ValueRef[])
+    if (!index.has(key)) index.set(key, sku)
+  }
+  return index
+}
+
 /** The first SKU with exactly the row's values, else the first holding them among more. */
-function sourceOf(values: ValueRef[], sources: Sku[][]): Sku | undefined {
-  for (const skus of sources) {
-    const exact = skus.find((sku) => sku.specName?.length === values.length && holds(sku, values))
+function sourceOf(values: ValueRef[], sources: Sku[][], indexes: (Map<string, Sku> | null)[]): Sku | undefined {
+  const allIds = values.every(hasId)
+  for (const [i, skus] of sources.entries()) {
+    const index = indexes[i]
+    const exact = index && allIds ? index.get(idKey(values)) : skus.find((sku) => sku.specName?.length === values.length && holds(sku, values))
     if (exact) return exact
   }
   for (const skus of sources) {
@@ -52,6 +71,8 @@ function sourceOf(values: ValueRef[], sources: Sku[][]): Sku | undefined {
 export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: Sku[] = []): Sku[] {
   if (!specData.length || specData.some((s) => !s.value?.length)) return []
   const defaults = kept.length ? besideFigures : firstFigures
+  const sources = [current, kept]
+  const indexes = sources.map(byIds)
   const rows: Sku[] = []
   const total = specData.reduce((n, s) => n * s.value.length, 1)
   const last = specData.length - 1
@@ -66,7 +87,7 @@ export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: S
     }
     const specName = picks.map((v) => ({ id: v.id, name: v.name }))
     const figures = defaults()
-    const found = sourceOf(specName, [current, kept])
+    const found = sourceOf(specName, sources, indexes)
     if (found) for (const field of SKU_FIGURES) if (!lacking(found[field])) figures[field] = found[field] as string | number
     const row = { specName, ...figures } as unknown as Sku
     const img = picks[last].img

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireReachBottom, stackState } from '@/platform/navigation'
 import { stopApp, type Harness } from '../../../../helpers/harness'
+import { FakeObserver } from '../../../../helpers/nearObserver'
 import { click, held, openWith, pageEl, typeInto } from './wineKit'
 
 afterEach(stopApp)
@@ -247,5 +248,31 @@ describe('the wine tab', () => {
     await click(refused.h, el(refused.h).querySelectorAll('.wine-switch')[0])
     expect(el(refused.h).querySelectorAll('.wine-switch')[0].classList.contains('van-switch--on')).toBe(true)
     expect(refused.h.transport.callsTo('/channel/drinks/statistics')).toHaveLength(1)
+  })
+})
+
+describe('the deposit list as it grows', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps only the deposits near the screen mounted, and still pages and pulls down', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const all = Array.from({ length: 50 }, (_, i) => deposit(i + 1))
+    const lists = [0, 1, 2, 3, 4].map((p) => all.slice(p * 10, p * 10 + 10))
+    const { h } = await openWith(LIST, { override: pages(lists, 50) })
+    for (let i = 0; i < 4; i++) await reachBottom(h)
+    expect(orderCalls(h).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '4', '5'])
+    // scrolled to the end: the first three pages are far, their blocks bare spacers
+    FakeObserver.last!.report({ 0: { near: false, height: 3300 }, 1: { near: false }, 2: { near: false } })
+    await h.settle()
+    expect(cards(h).map((c) => c.textContent?.match(/SN\d+/)?.[0])).toEqual(all.slice(30).map((d) => d.orderSn))
+    expect(el(h).querySelectorAll('.window-block')).toHaveLength(5)
+    expect(el(h).querySelector<HTMLElement>('[data-block="0"]')!.style.height).toBe('3300px')
+
+    handle(h).onRefresh()
+    await h.settle()
+    FakeObserver.last!.report({ 0: { near: true } })
+    await h.settle()
+    expect(orderCalls(h).at(-1)?.query.pageNo).toBe('1')
+    expect(cards(h).map((c) => c.textContent?.match(/SN\d+/)?.[0])).toEqual(all.slice(0, 10).map((d) => d.orderSn))
   })
 })
