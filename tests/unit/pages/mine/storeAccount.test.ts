@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
-import { navigateTo } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { amountProblem, previewFee } from '@/pages/mine/storeAccount/fee'
 import { offeredWays } from '@/pages/mine/storeAccount/payout'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
@@ -233,6 +233,21 @@ describe('the payout account', () => {
     await h.settle()
     expect(h.transport.calls.filter((c) => c.method === 'PUT')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(250)
+    await h.settle()
+    expect(h.routes()).toEqual([ACCOUNT])
+  })
+
+  it('left by back during the wait after a save, the screen takes no step back from the one below', async () => {
+    const { server, token } = standin()
+    const h = await mountPage(ACCOUNT, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['mendianzhanghu'] } }, responder: standinResponder(server.handle), fakeTimers: true })
+    await navigateTo({ url: '/' + PAYOUT })
+    await h.settle()
+    inPage(h, PAYOUT, '.save')[0].click()
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.method === 'PUT')).toHaveLength(1)
+    navigateBack()
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(1000)
     await h.settle()
     expect(h.routes()).toEqual([ACCOUNT])
   })
