@@ -1,6 +1,6 @@
 // Making a store the current one: what store selection and the home switcher both do.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { getPushClientId } from '@/platform/device'
 import { $emit } from '@/platform/events'
 import type { AppStore } from '@/store/app'
@@ -20,7 +20,7 @@ export function registerPushClient(storeId: number): void {
   const cid = pushClientId()
   if (!cid) return
   // the reply is not read; a refusal has been toasted by the request service
-  beg({ url: api.cid, method: 'POST', data: { cid, storeId, type: 'business' } }).catch(() => {})
+  void attempt({ url: api.cid, method: 'POST', data: { cid, storeId, type: 'business' } })
 }
 
 /** Stores the store first, so every later request carries its id, then reopens the order socket. */

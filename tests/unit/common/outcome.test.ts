@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { attempt, outcomeOf } from '@/common/outcome'
+import { attempt, NothingSent, outcomeOf, uploadOutcome } from '@/common/outcome'
 import { latestOnly } from '@/common/latestOnly'
 import { beg } from '@/common/request'
 import { startApp, stopApp } from '../../helpers/harness'
@@ -25,6 +25,27 @@ describe('attempt', () => {
     const h = await startApp({ storage: signedIn, responder: () => ({ code: 200, msg: '' }) })
     await expect(outcomeOf(beg({ url: undefined }))).resolves.toMatchObject({ kind: 'failed' })
     expect(h.transport.calls).toHaveLength(0)
+  })
+
+  it.each<[string, Reply | null, boolean]>([
+    ['a call without a path', null, true],
+    ['a call that failed on the wire', 'network-error', false],
+    ['a call the server answered with another code', { code: 500, msg: '服务器错误' }, false],
+  ])('%s tells whether it sent nothing', async (_, reply, unsent) => {
+    await startApp({ storage: signedIn, responder: () => reply ?? { code: 200, msg: '' } })
+    const outcome = await attempt({ url: reply ? '/channel/x' : undefined })
+    expect(outcome.kind === 'failed' && outcome.error instanceof NothingSent).toBe(unsent)
+  })
+})
+
+describe('uploadOutcome', () => {
+  it.each<[string, Reply, Record<string, unknown>]>([
+    ['a 200 with a URL is ok with that URL', { code: 200, msg: '', data: 'https://img.test/a.png' }, { kind: 'ok', url: 'https://img.test/a.png' }],
+    ['a refusal fails with its msg', { code: 400, msg: '格式不支持' }, { kind: 'failed', error: '格式不支持' }],
+    ['no reply at all fails', 'network-error', { kind: 'failed' }],
+  ])('%s, and never throws', async (_, reply, expected) => {
+    await startApp({ storage: signedIn, responder: () => reply })
+    await expect(uploadOutcome(new Blob(['x']))).resolves.toMatchObject(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 // Add-on goods: the dialog's checks and the enable switch, shared by the add-on screen and the
 // goods library.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { showToast } from '@/platform/ui'
 import type { AddonGoods } from '@/types/goods'
 import { recordPath } from '@/utils/path'
@@ -22,12 +22,9 @@ export const newAddon = (): AddonGoods => ({ sort: 1, name: '', catId: '', image
 /** Sends the state the switch asks for; the row shows it only once the server took it. */
 export async function switchAddon(row: AddonGoods, on: boolean): Promise<void> {
   const state = on ? 1 : 2
-  try {
-    const res = await beg({ url: recordPath(api.materialList, row.id), method: 'PUT', data: { state } })
-    if (!res || res.code !== 200) return
-    row.state = state
-    showToast({ title: res.msg, icon: 'none' })
-  } catch {
-    // refused: the switch stays as the server has it
-  }
+  const outcome = await attempt({ url: recordPath(api.materialList, row.id), method: 'PUT', data: { state } })
+  // refused: the switch stays as the server has it
+  if (outcome.kind !== 'ok') return
+  row.state = state
+  showToast({ title: outcome.msg, icon: 'none' })
 }

@@ -1,5 +1,5 @@
 // Deleting a stored value of a 规格 or attribute at once, then reloading the record.
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { showModal, showToast } from '@/platform/ui'
 import { recordPath } from '@/utils/path'
 
@@ -24,17 +24,14 @@ export function useValueDelete<R>(options: ValueDelete<R>) {
     }
     const { confirm } = await showModal({ title: '温馨提示', content: options.question })
     if (!confirm) return
-    try {
-      const res = await beg({ url: recordPath(options.valuePath, entry.id), method: 'DELETE' })
-      if (!res) return
-      options.onDeleted()
-      // a 400's msg has been shown by the request service
-      if (res.code === 200) showToast({ title: res.msg, icon: 'none' })
-      const again = await beg<R>({ url: recordPath(options.recordPath, rowId) })
-      if (again && again.code === 200 && again.data) options.onReloaded(again.data)
-    } catch {
-      // the request service has shown why; the dialog keeps its form
-    }
+    const outcome = await attempt({ url: recordPath(options.valuePath, entry.id), method: 'DELETE' })
+    // the request service has shown why; the dialog keeps its form
+    if (outcome.kind === 'failed') return
+    options.onDeleted()
+    // a 400's msg has been shown by the request service
+    if (outcome.kind === 'ok') showToast({ title: outcome.msg, icon: 'none' })
+    const again = await attempt<R>({ url: recordPath(options.recordPath, rowId) })
+    if (again.kind === 'ok' && again.data) options.onReloaded(again.data)
   }
 
   return { delValue }

@@ -2,7 +2,8 @@
 // dictionary listed by keyword, the ticks kept per group, and the chosen groups in choice order.
 import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { latestOnly } from '@/common/latestOnly'
+import { attempt } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
 import type { PageResult } from '@/types/api'
 import { deepCopy } from '@/utils/commonUtils'
@@ -42,7 +43,8 @@ export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGro
   const queryForm = ref({ keyword: '', pageNo: 1, pageSize: 999 })
   const tableData = ref([]) as Ref<ListedGroup[]>
   let checkData: ChoosableGroup[] = []
-  let latest = 0
+  // a search typed fast: only the latest reply is listed
+  const latestListing = latestOnly()
 
   const entriesOf = (group: ChoosableGroup) => ((group[kind.entries] as Entry[] | undefined) ?? [])
 
@@ -67,23 +69,18 @@ export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGro
   }
 
   async function fetchData() {
-    const ticket = ++latest
-    try {
-      const res = await beg<PageResult<ChoosableGroup>>({ url: kind.path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId })
-      // a search typed fast: only the latest reply is listed
-      if (ticket !== latest || !res || res.code !== 200) return
-      tableData.value = (res.data?.list ?? []).map((group) => {
+    const outcome = await latestListing(attempt<PageResult<ChoosableGroup>>({ url: kind.path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
+    // otherwise the request service has shown why; the listing and the choice stay
+    if (outcome?.kind !== 'ok') return
+    tableData.value = (outcome.data?.list ?? []).map((group) => {
         const chosen = checkData.find((g) => g.id === group.id)
         const ids = entriesOf(group).map((e) => e.id)
         // checkList mirrors the chosen entries; a goods saved without it still has its entries
         const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
         const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
-        setFlags(listed)
-        return listed
-      })
-    } catch {
-      // the request service has shown why; the listing and the choice stay
-    }
+      setFlags(listed)
+      return listed
+    })
   }
 
   function handleCheckOneChange(group: ListedGroup, ticked: number[]) {

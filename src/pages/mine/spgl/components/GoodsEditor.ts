@@ -4,7 +4,8 @@
 import { computed, inject, onBeforeUnmount, provide, reactive, ref, type InjectionKey } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/common/api'
-import { afterRead as uploadPicked, beg, type UploadEntry } from '@/common/request'
+import { attempt } from '@/common/outcome'
+import { afterRead as uploadPicked, type UploadEntry } from '@/common/request'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
@@ -74,12 +75,8 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
   const goodsStore = () => appStore.goodsStoreId
 
   async function listOf<T>(url: string): Promise<T[]> {
-    try {
-      const res = await beg<PageResult<T>>({ url, data: { pageNo: 1, pageSize: 999 }, storeId: goodsStore() })
-      return res && res.code === 200 && Array.isArray(res.data?.list) ? res.data.list : []
-    } catch {
-      return []
-    }
+    const outcome = await attempt<PageResult<T>>({ url, data: { pageNo: 1, pageSize: 999 }, storeId: goodsStore() })
+    return outcome.kind === 'ok' && Array.isArray(outcome.data?.list) ? outcome.data.list : []
   }
 
   function loadOptions() {
@@ -88,29 +85,25 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
       listOf<GoodsDictEntry>(api.goodsLabelList).then((rows) => (options.labelList = rows)),
       listOf<GoodsDictEntry>(api.goodsMarkList).then((rows) => (options.markList = asChoices(rows))),
       setup.units ? listOf<GoodsDictEntry>(api.goodsUnitList).then((rows) => (options.unitList = asChoices(rows))) : null,
-      beg<GoodsCategory[]>({ url: api.getGoodsCatsToIdName, storeId: goodsStore() })
-        .then((res) => {
-          if (res && res.code === 200) options.catTreeList = Array.isArray(res.data) ? res.data : []
-        })
-        .catch(() => undefined),
+      attempt<GoodsCategory[]>({ url: api.getGoodsCatsToIdName, storeId: goodsStore() }).then((outcome) => {
+        if (outcome.kind === 'ok') options.catTreeList = Array.isArray(outcome.data) ? outcome.data : []
+      }),
     ])
   }
 
   async function fetchData() {
     const id = query.value?.id
     if (!id) return
-    try {
-      const res = await beg<Spu>({ url: recordPath(api.goodsList, id) })
-      if (!res || res.code !== 200 || !res.data) return
-      cForm.value = deepCopy(res.data)
-      form.value = loadedForm(form.value, res.data)
-      setup.onLoaded?.(form.value)
-      editorStr.value = form.value.content
-      lists.fileList1 = res.data.logo ? [{ url: res.data.logo }] : []
-      lists.fileList2 = (res.data.images ?? []).map((url) => ({ url }))
-    } catch {
-      // the request service has shown why; the form keeps what it held
-    }
+    const outcome = await attempt<Spu>({ url: recordPath(api.goodsList, id) })
+    // otherwise the request service has shown why; the form keeps what it held
+    if (outcome.kind !== 'ok' || !outcome.data) return
+    const goods = outcome.data
+    cForm.value = deepCopy(goods)
+    form.value = loadedForm(form.value, goods)
+    setup.onLoaded?.(form.value)
+    editorStr.value = form.value.content
+    lists.fileList1 = goods.logo ? [{ url: goods.logo }] : []
+    lists.fileList2 = (goods.images ?? []).map((url) => ({ url }))
   }
 
   function check(field: RuleField) {

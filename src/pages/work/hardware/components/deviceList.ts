@@ -1,7 +1,8 @@
 // After a device form is saved: back to the device list already open below, fetched again, so
 // the stack does not grow with every save; opened by its address, the form gives way to a list.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { beg, type BegOptions } from '@/common/request'
+import { attempt } from '@/common/outcome'
+import type { BegOptions } from '@/common/request'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 
@@ -32,14 +33,12 @@ export function useDeviceSave(): { saving: Ref<boolean>; send: (request: () => B
     saving.value = true
     let leaving = false
     try {
-      const res = await beg(request())
-      if (res && res.code === 200) {
-        showToast({ title: res.msg, icon: 'none' })
+      const outcome = await attempt(request())
+      if (outcome.kind === 'ok') {
+        showToast({ title: outcome.msg, icon: 'none' })
         leaving = true
         afterSave = setTimeout(() => void returnToDeviceList(), AFTER_SAVE_MS)
       }
-    } catch {
-      // shown by the request service; the form stays
     } finally {
       if (!leaving) saving.value = false
     }

@@ -1,7 +1,8 @@
 // Load and save of one store-level settings document, shared by the business-settings tabs.
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { latestOnly } from '@/common/latestOnly'
+import { attempt } from '@/common/outcome'
 import { showToast } from '@/platform/ui'
 import { configIdents, type StoreConfigIdent, type StoreConfigRecord } from '@/types/store'
 import { deepCopy, mergeData } from '@/utils/commonUtils'
@@ -25,19 +26,16 @@ export function useConfigTab<T extends StoreConfigRecord>(
   const form = ref(deepCopy(defaults)) as Ref<T>
   const saving = ref(false)
   const { unchanged, markSaved } = useSavedEntries(() => form.value)
-  let latest = 0
+  // a reload overtaken by another: only the latest reply fills the form
+  const latestLoad = latestOnly()
 
   async function fetchData(): Promise<void> {
-    const asked = ++latest
-    try {
-      const res = await beg<StoreConfigRecord | null>({ url: api.storeConfigList, data: { ident } })
-      if (!res || asked !== latest) return
-      const record = res.data
-      if (record && typeof record === 'object') hooks.beforeMerge?.(record)
-      form.value = mergeData(form.value, record)
-    } catch {
-      // the request service has said why; the form keeps what it holds
-    }
+    const outcome = await latestLoad(attempt<StoreConfigRecord | null>({ url: api.storeConfigList, data: { ident } }))
+    // a failure has been shown by the request service; the form keeps what it holds
+    if (!outcome || outcome.kind === 'failed') return
+    const record = outcome.reply.data
+    if (record && typeof record === 'object') hooks.beforeMerge?.(record)
+    form.value = mergeData(form.value, record)
   }
 
   async function save(): Promise<void> {
@@ -45,17 +43,14 @@ export function useConfigTab<T extends StoreConfigRecord>(
     saving.value = true
     try {
       const body = deepCopy(form.value)
-      const res = form.value.ident
-        ? await beg({ url: recordPath(api.storeConfigList, String(form.value.ident)), data: body, method: 'PUT' })
-        : await beg({ url: api.storeConfigList, data: { ...body, ident, identName: configIdents[ident].identName }, method: 'POST' })
-      if (!res) return
-      // a refusal has been shown by the request service; the entries stay as typed
-      if (res.code !== 200) return
-      showToast({ title: res.msg, icon: 'none' })
+      const outcome = form.value.ident
+        ? await attempt({ url: recordPath(api.storeConfigList, String(form.value.ident)), data: body, method: 'PUT' })
+        : await attempt({ url: api.storeConfigList, data: { ...body, ident, identName: configIdents[ident].identName }, method: 'POST' })
+      // a refusal or failure has been shown by the request service; the entries stay as typed
+      if (outcome.kind !== 'ok') return
+      showToast({ title: outcome.msg, icon: 'none' })
       await fetchData()
       markSaved()
-    } catch {
-      // shown by the request service; the entries stay
     } finally {
       saving.value = false
     }
