@@ -1,6 +1,6 @@
 // One page of a set-up dictionary (areas, types, service fees): the page, the pager, delete.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { useRecordAction } from '@/composables/useRecordAction'
 import { showToast } from '@/platform/ui'
 import type { PageResult } from '@/types/api'
@@ -12,23 +12,21 @@ export function useSetupList<T extends { id?: number | string }>(url: string) {
   const total = ref(0)
   const { run } = useRecordAction()
 
+  // on anything but a 200 the request service has said why; the table shown stays
   async function fetchData() {
-    try {
-      const res = await beg<PageResult<T>>({ url, data: { ...queryForm } })
-      if (!res || res.code !== 200) return
-      // a 200 without data says nothing about the rows: the table shown stays, and says so
-      if (!res.data) {
-        showToast({ title: '获取数据失败', icon: 'none' })
-        return
-      }
-      // the pager follows the server's values
-      total.value = Number(res.data.total ?? 0)
-      queryForm.pageNo = Number(res.data.pageNo ?? queryForm.pageNo)
-      queryForm.pageSize = Number(res.data.pageSize ?? queryForm.pageSize)
-      rows.value = res.data.list ?? []
-    } catch {
-      // the request service has said why; the table shown stays
+    const outcome = await attempt<PageResult<T>>({ url, data: { ...queryForm } })
+    if (outcome.kind !== 'ok') return
+    const data = outcome.data
+    // a 200 without data says nothing about the rows: the table shown stays, and says so
+    if (!data) {
+      showToast({ title: '获取数据失败', icon: 'none' })
+      return
     }
+    // the pager follows the server's values
+    total.value = Number(data.total ?? 0)
+    queryForm.pageNo = Number(data.pageNo ?? queryForm.pageNo)
+    queryForm.pageSize = Number(data.pageSize ?? queryForm.pageSize)
+    rows.value = data.list ?? []
   }
 
   function change(page: number) {

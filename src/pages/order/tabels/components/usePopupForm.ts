@@ -1,7 +1,7 @@
 // The add-and-edit popups of table set-up: a copy of the record, one save at a time, and the
 // popup closes only on 200; a refusal keeps it open with what was typed.
 import { ref, type Ref } from 'vue'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { deepCopy } from '@/utils/commonUtils'
@@ -48,21 +48,17 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
     const id = form.value.id
     const hasId = id !== undefined && id !== null && id !== ''
     busy.value = true
-    let saved = false
-    try {
-      const res = await beg({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value })
-      if (!res || res.code !== 200) return
-      showToast({ title: res.msg, icon: 'none' })
-      // the next open starts afresh; clearing now would show empty fields while it fades
-      show.value = false
-      // held while it fades, so a second tap saves nothing; the next open releases it
-      saved = true
-      onSaved()
-    } catch {
+    const outcome = await attempt({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value })
+    if (outcome.kind !== 'ok') {
       // stays open as it was
-    } finally {
-      if (!saved) busy.value = false
+      busy.value = false
+      return
     }
+    showToast({ title: outcome.msg, icon: 'none' })
+    // the next open starts afresh; clearing now would show empty fields while it fades
+    show.value = false
+    // busy is held while it fades, so a second tap saves nothing; the next open releases it
+    onSaved()
   }
 
   return { show, busy, title, form, open, close, save }

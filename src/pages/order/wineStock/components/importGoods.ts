@@ -1,7 +1,7 @@
 // Wines made from store goods: one creation after another with the shared unit and days. A
 // refusal of one wine is kept with its reason; a failed request stops the run there.
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import type { WineGoodsRow } from '@/types/wine'
 
 export interface ImportSettings {
@@ -37,14 +37,13 @@ export async function importGoods(rows: WineGoodsRow[], settings: ImportSettings
       day: settings.day,
       desc: settings.desc || '',
     }
-    try {
-      const res = await beg({ url: api.drinks, method: 'POST', data: body })
-      if (res && res.code === 200) result.created.push(row)
-      else result.refused.push({ row, msg: res ? res.msg : '' })
-    } catch {
+    const outcome = await attempt({ url: api.drinks, method: 'POST', data: body })
+    if (outcome.kind === 'failed') {
       result.untried = rows.slice(index)
       break
     }
+    if (outcome.kind === 'ok') result.created.push(row)
+    else result.refused.push({ row, msg: outcome.msg })
   }
   return result
 }

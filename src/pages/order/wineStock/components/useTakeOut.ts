@@ -2,7 +2,7 @@
 // each time, a quantity above the residue never leaves the phone, one request at a time.
 import { ref } from 'vue'
 import { api } from '@/common/api'
-import { beg } from '@/common/request'
+import { attempt } from '@/common/outcome'
 import { showToast } from '@/platform/ui'
 import type { WineDepositOrder } from '@/types/wine'
 
@@ -49,20 +49,16 @@ export function useTakeOut(options: { withTable: boolean; reload: () => unknown 
       drinksOrderId: deposit.id,
     }
     busy.value = true
-    try {
-      const res = await beg({ url: api.dsLog, method: 'POST', data: body })
-      // a refusal keeps the dialog and its text; the request service has shown why
-      if (!res || res.code !== 200) return
+    const outcome = await attempt({ url: api.dsLog, method: 'POST', data: body })
+    // anything but a 200 keeps the dialog and its text; the request service has shown why
+    if (outcome.kind === 'ok') {
       lqnum.value = ''
       lqtable.value = ''
       notesShow.value = false
-      showToast({ title: res.msg, icon: 'none' })
+      showToast({ title: outcome.msg, icon: 'none' })
       await options.reload()
-    } catch {
-      // shown by the request service; the dialog stays as typed
-    } finally {
-      busy.value = false
     }
+    busy.value = false
   }
 
   return { notesShow, noteForm, lqnum, lqtable, busy, open, close, notesConfirm }
