@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { api, type ApiKey } from '@/common/api'
 import { actionRoute, type ActionFamily, type ActionPost } from '@/common/orderCodes'
-import { beg } from '@/common/request'
+import { latestOnly } from '@/common/latestOnly'
+import { attempt } from '@/common/outcome'
 import { useRecordAction } from '@/composables/useRecordAction'
 import { onLoad, onShow } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
@@ -37,23 +38,19 @@ export function useOrderDetail<T extends Keyed>(options: DetailOptions) {
   const form = shallowRef<T | null>(null) as Ref<T | null>
   const status = ref<DetailStatus>('blank')
   const { busy, run } = useRecordAction()
-  let latest = 0
+  const latest = latestOnly()
   let shownOnce = false
 
   const loadPath = computed(() => recordPath(api[options.loadKey(query.value)], key.value))
 
   async function fetchData(): Promise<void> {
     if (status.value === 'invalid') return
-    const ticket = ++latest
-    try {
-      const res = await beg<T>({ url: loadPath.value, data: { storeId: getStorageSync('storeId') } })
-      if (!res || ticket !== latest) return
-      const record = res.code === 200 ? res.data : null
-      form.value = record && typeof record === 'object' && record.id ? record : null
-      status.value = form.value ? 'ready' : 'missing'
-    } catch {
-      // the request service has said why; what is shown stays
-    }
+    const outcome = await latest(attempt<T>({ url: loadPath.value, data: { storeId: getStorageSync('storeId') } }))
+    // a later load has overtaken this one, or the request service has said why; what is shown stays
+    if (!outcome || outcome.kind === 'failed') return
+    const record = outcome.kind === 'ok' ? outcome.data : null
+    form.value = record && typeof record === 'object' && record.id ? record : null
+    status.value = form.value ? 'ready' : 'missing'
   }
 
   onLoad((q) => {
