@@ -1,6 +1,8 @@
 // The goods dictionaries (labels, corner marks, ...): the whole list by keyword in the goods
 // store, a confirmed delete, and a dialog that saves a copy of one record.
 import { ref, type Ref } from 'vue'
+import { latestOnly } from '@/common/latestOnly'
+import { attempt } from '@/common/outcome'
 import { beg } from '@/common/request'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
@@ -15,20 +17,17 @@ export function useDictionaryList<T extends { id?: number }>(path: string) {
   const { run } = useRecordAction()
   const queryForm = ref({ keyword: '', pageNo: 1, pageSize: 999 })
   const list = ref<T[]>([]) as Ref<T[]>
-  let latest = 0
+  // a search typed fast: only the latest reply is shown
+  const latest = latestOnly()
 
   async function fetchData() {
-    const ticket = ++latest
-    try {
-      const res = await beg<PageResult<T>>({ url: path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId })
-      // a search typed fast: only the latest reply is shown
-      if (ticket !== latest || !res || res.code !== 200 || !res.data) return
-      list.value = res.data.list ?? []
-      queryForm.value.pageNo = Number(res.data.pageNo ?? queryForm.value.pageNo)
-      queryForm.value.pageSize = Number(res.data.pageSize ?? queryForm.value.pageSize)
-    } catch {
-      // the request service has shown why; the cards stay
-    }
+    const outcome = await latest(attempt<PageResult<T>>({ url: path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
+    // refused or failed, the request service has shown why; the cards stay
+    if (!outcome || outcome.kind !== 'ok' || !outcome.data) return
+    const page = outcome.data
+    list.value = page.list ?? []
+    queryForm.value.pageNo = Number(page.pageNo ?? queryForm.value.pageNo)
+    queryForm.value.pageSize = Number(page.pageSize ?? queryForm.value.pageSize)
   }
 
   function handDel(record: T) {
