@@ -69,7 +69,8 @@ describe('service-code lookup', () => {
   it.each<[string, Reply, string | undefined]>([
     ['an unknown code', { code: 400, msg: '校验码不存在' }, '校验码不存在'],
     ['a server fault', { code: 500, msg: '服务器错误' }, '服务器错误'],
-    ['no reply at all', 'network-error', undefined],
+    ['a text-bodied 500', { statusCode: 500, data: 'Internal Server Error' }, '服务异常，请稍后重试'],
+    ['no reply at all', 'network-error', '网络异常，请稍后重试'],
   ])('%s keeps the popup open with the typed code and stores nothing', async (_, reply, message) => {
     const h = await openPopup({ [LOOKUP]: reply })
     await type(h, '.code-input', '12345678')
