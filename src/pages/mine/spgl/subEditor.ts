@@ -1,4 +1,4 @@
-// What the spec, attribute and add-on sub-editors share: the goods form handed over in storage,
+// What the 规格, attribute and add-on sub-editors share: the goods form handed over in storage,
 // the hand-back to the editor below, and the single default tick of a group.
 import { getStorageSync } from '@/platform/storage'
 import { deepCopy, getPage, handleBack } from '@/utils/commonUtils'

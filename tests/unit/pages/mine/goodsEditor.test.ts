@@ -180,7 +180,7 @@ describe('goods editor', () => {
     expect(h.s.db.inStoreGoods.find((g) => g.id === 102)!.name).toBe('招牌奶茶')
   })
 
-  it('a weighed goods saves 1000 g on its single spec and on every SKU handed back by the spec sub-editor', async () => {
+  it('a weighed goods saves 1000 g on its single 规格 and on every SKU handed back by the 规格 sub-editor', async () => {
     const h = await editorOver('pages/home/goods/index', 'id=103&type=1')
     expect(q(h, '.field-component .van-stepper input').getAttribute('disabled')).not.toBeNull()
     const editSpec = h.top().editSpec as (form: object) => void

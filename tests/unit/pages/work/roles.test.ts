@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defaultShopList } from '@/common/roleCodes'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp, type Harness } from '../../../helpers/harness'
-import { byText, openAs, type } from './staffKit'
+import { byText, openAs, tapTwice, type } from './staffKit'
 
 afterEach(stopApp)
 
@@ -171,13 +171,7 @@ describe('role editor', () => {
     const { h } = await openAs(EDITOR, { module: 'store' }, { fakeTimers: true })
     await type(h, 'input[name="name"]', '值班经理')
     const button = byText<HTMLButtonElement>(h, 'button', '创建')
-    button.click()
-    if (waited) {
-      await h.settle()
-      await vi.advanceTimersByTimeAsync(waited)
-    }
-    button.click()
-    await h.settle()
+    await tapTwice(h, button, waited)
     await vi.advanceTimersByTimeAsync(1500)
     await h.settle()
     expect(h.transport.calls.filter((c) => c.path === '/channel/roles' && c.method === 'POST')).toHaveLength(1)

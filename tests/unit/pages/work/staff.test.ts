@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
-import { byText, openAs, type } from './staffKit'
+import { byText, openAs, tapTwice, type } from './staffKit'
 
 afterEach(stopApp)
 
@@ -193,13 +193,7 @@ describe('staff editor', () => {
     byText(h, '.van-checkbox', 'Corvessa示范商户（总店）').click()
     await h.settle()
     const button = byText<HTMLButtonElement>(h, 'button', '创建')
-    button.click()
-    if (waited) {
-      await h.settle()
-      await vi.advanceTimersByTimeAsync(waited)
-    }
-    button.click()
-    await h.settle()
+    await tapTwice(h, button, waited)
     expect(h.transport.calls.filter((c) => c.path === '/channel/admins' && c.method === 'POST')).toHaveLength(1)
     expect(h.toasts()).toEqual(['创建成功'])
   })

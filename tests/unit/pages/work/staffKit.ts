@@ -1,4 +1,5 @@
 // Opening the role and staff screens against the stand-in as one of its accounts.
+import { vi } from 'vitest'
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { signedInUser } from '../../../../server/routes/auth'
@@ -40,5 +41,16 @@ export async function type(h: Harness, selector: string, value: string): Promise
   const input = h.host.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
   input.value = value
   input.dispatchEvent(new Event('input'))
+  await h.settle()
+}
+
+/** The editors' double-tap cases: a second tap at once, or after the reply and `waited` ms of the wait. */
+export async function tapTwice(h: Harness, button: HTMLElement, waited: number): Promise<void> {
+  button.click()
+  if (waited) {
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(waited)
+  }
+  button.click()
   await h.settle()
 }
