@@ -1,5 +1,5 @@
-// The SKU grid: rebuilding the rows (a value added, typed figures carried over) at 5×5×4 = 100
-// rows against 2×2×2 = 8; rows are matched through a map, so the time per row should hold.
+// The SKU grid: rebuilding the rows over the rows on screen (typed figures carried over) at
+// 5×5×4 = 100 rows against 2×2×2 = 8; exact matches go through a map, so the time per row should hold.
 import { median, RATIO_TARGET, ratioRow, type Bench, type Row } from '../kit'
 
 // rows rebuilt per round, alike for both sizes, so both rounds last as long

@@ -1,7 +1,7 @@
 // The SKU rows of a goods's 规格 groups: one per combination, the first 规格 group varying
 // slowest. A row takes its figures from a row on screen or a kept SKU with its values: the same
-// values first, then one that holds them among more (a 规格 group was removed), so typed figures
-// survive a rebuild and a reordered, renamed or removed 规格 group loses nothing.
+// values first, then the first kept SKU holding them among more (a 规格 group was removed), with
+// what was typed into its row, so a reordered, renamed or removed 规格 group loses nothing.
 import type { SpecGroup, Sku } from '@/types/goods'
 
 export const SKU_FIGURES = ['price', 'linePrice', 'costPrice', 'boxMoney', 'inventory', 'dayFilling', 'component', 'barcode', 'sn'] as const
@@ -49,19 +49,21 @@ function byIds(skus: Sku[]): Map<string, Sku> | null {
   return index
 }
 
-/** The first SKU with exactly the row's values, else the first holding them among more. */
-function sourceOf(values: ValueRef[], sources: Sku[][], indexes: (Map<string, Sku> | null)[]): Sku | undefined {
-  const allIds = values.every(hasId)
-  for (const [i, skus] of sources.entries()) {
-    const index = indexes[i]
-    const exact = index && allIds ? index.get(idKey(values)) : skus.find((sku) => sku.specName?.length === values.length && holds(sku, values))
-    if (exact) return exact
-  }
-  for (const skus of sources) {
-    const wider = skus.find((sku) => holds(sku, values))
-    if (wider) return wider
-  }
-  return undefined
+function exactIn(skus: Sku[], index: Map<string, Sku> | null, values: ValueRef[]): Sku | undefined {
+  if (index && values.every(hasId)) return index.get(idKey(values))
+  return skus.find((sku) => sku.specName?.length === values.length && holds(sku, values))
+}
+
+/**
+ * The first SKU with exactly the row's values; else the first kept SKU holding them among more,
+ * as typed on screen if its row is there; else a row on screen holding them (a new combination).
+ */
+function sourceOf(values: ValueRef[], current: Sku[], kept: Sku[], indexes: (Map<string, Sku> | null)[]): Sku | undefined {
+  const exact = exactIn(current, indexes[0], values) ?? exactIn(kept, indexes[1], values)
+  if (exact) return exact
+  const keptWider = kept.find((sku) => holds(sku, values))
+  if (keptWider) return exactIn(current, indexes[0], keptWider.specName as ValueRef[]) ?? keptWider
+  return current.find((sku) => holds(sku, values))
 }
 
 /**
@@ -71,8 +73,7 @@ function sourceOf(values: ValueRef[], sources: Sku[][], indexes: (Map<string, Sk
 export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: Sku[] = []): Sku[] {
   if (!specData.length || specData.some((s) => !s.value?.length)) return []
   const defaults = kept.length ? besideFigures : firstFigures
-  const sources = [current, kept]
-  const indexes = sources.map(byIds)
+  const indexes = [current, kept].map(byIds)
   const rows: Sku[] = []
   const total = specData.reduce((n, s) => n * s.value.length, 1)
   const last = specData.length - 1
@@ -87,7 +88,7 @@ export function buildSkuRows(specData: SpecGroup[], kept: Sku[] = [], current: S
     }
     const specName = picks.map((v) => ({ id: v.id, name: v.name }))
     const figures = defaults()
-    const found = sourceOf(specName, sources, indexes)
+    const found = sourceOf(specName, current, kept, indexes)
     if (found) for (const field of SKU_FIGURES) if (!lacking(found[field])) figures[field] = found[field] as string | number
     const row = { specName, ...figures } as unknown as Sku
     const img = picks[last].img

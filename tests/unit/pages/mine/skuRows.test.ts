@@ -9,6 +9,7 @@ const spec = (id: number, name: string, values: string[]): SpecGroup => ({
 })
 const size = spec(1, '杯型', ['中杯', '大杯'])
 const temp = spec(2, '温度', ['热', '冰'])
+const warmth = spec(2, '温度', ['热', '冰', '常温'])
 const sweet = spec(3, '甜度', ['全糖', '半糖'])
 const titles = (rows: Sku[]) => rows.map((row) => row.specName.map((v) => v.name).join('/'))
 
@@ -39,15 +40,12 @@ const beside = { price: '1', linePrice: '1', costPrice: '1', boxMoney: '1', comp
 describe('SKU rows', () => {
   it.each([
     [[size, temp], ['中杯/热', '中杯/冰', '大杯/热', '大杯/冰']],
-    [[size, spec(2, '温度', ['热', '冰', '常温']), sweet], 12],
+    [[size, warmth], ['中杯/热', '中杯/冰', '中杯/常温', '大杯/热', '大杯/冰', '大杯/常温']],
+    [[size, warmth, sweet], ['中杯/热/全糖', '中杯/热/半糖', '中杯/冰/全糖', '中杯/冰/半糖', '中杯/常温/全糖', '中杯/常温/半糖', '大杯/热/全糖', '大杯/热/半糖', '大杯/冰/全糖', '大杯/冰/半糖', '大杯/常温/全糖', '大杯/常温/半糖']],
     [[size, { ...temp, value: [] }], []],
     [[], []],
   ])('combine the values with the first 规格 group slowest (%#)', (specs, expected) => {
-    const rows = buildSkuRows(specs)
-    if (typeof expected === 'number') {
-      expect(rows).toHaveLength(expected)
-      expect(titles(rows).slice(0, 3)).toEqual(['中杯/热/全糖', '中杯/热/半糖', '中杯/冰/全糖'])
-    } else expect(titles(rows)).toEqual(expected)
+    expect(titles(buildSkuRows(specs))).toEqual(expected)
   })
 
   const renamed = { ...size, value: [{ id: 101, name: '小杯' }, size.value[1]] }
@@ -84,12 +82,18 @@ describe('SKU rows', () => {
     const first = buildSkuRows([size, temp], kept)
     first[0].price = '10'
     first[0].sn = 'NEW'
+    first[1].sn = 'TYPED'
     first[3].inventory = 0
     const grown = buildSkuRows([size, { ...temp, value: [...temp.value, { id: 203, name: '常温' }] }], kept, first)
     expect(grown.map((r) => r.price)).toEqual(['10', '11.00', '1', '15.00', '16.00', '1'])
     expect(grown[4].inventory).toBe(0)
-    // the second 规格 group removed: each row takes the first row on screen holding its value
+    // the second 规格 group removed: each row takes the first kept SKU holding its value (中杯/冰
+    // stands first in the kept order), as typed into that SKU's row on screen
     const shrunk = buildSkuRows([size], kept, grown)
-    expect(shrunk).toMatchObject([{ price: '10', sn: 'NEW' }, { price: '15.00', sn: 'SN15' }])
+    expect(shrunk).toMatchObject([{ price: '11.00', sn: 'TYPED' }, { price: '15.00', sn: 'SN15' }])
+    // a new combination typed on screen, its group removed: nothing kept holds it, the row does
+    const typedNew = buildSkuRows([size, { ...temp, value: [{ id: 203, name: '常温' }] }], kept, grown)
+    typedNew[0].price = '7'
+    expect(buildSkuRows([size], [], typedNew)[0]).toMatchObject({ price: '7' })
   })
 })
