@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { signIn } from './sessions'
 import type { DiningTable } from '../src/types/table'
+import type { InStoreDetail } from '../src/types/inStoreOrder'
 import { fenToYuan, subtractYuan, toFen } from '../src/utils/money'
+import { amountDue, bottomButtons } from '../src/pages/order/components/inDetailView'
 
 function standin() {
   const s = createStandin()
@@ -177,6 +179,34 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(balance(s, 1003)).toBe('45.00')
     expect(s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)).toMatchObject({ paid: true })
     expect((await pay()).msg).toBe('订单已支付')
+  })
+
+  it('a paid table with dishes added since reads as owing them: the amount due is what the pay endpoint charges, and it cannot be finished first', async () => {
+    const { s, call } = standin()
+    const a05 = { storeId: 1, tableId: 5, diningType: 4 }
+    await call('POST', '/channel/inStore/cart', { ...add(107, 2), ...a05 })
+    const placed = (await call('POST', '/channel/inStore/order', a05)).data as { orderSn: string }
+    // one of the two added colas goes back before paying
+    const cola = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.orderSn)!.goods![0] as { id: number }
+    expect((await call('POST', `/channel/inStore/order/back/${placed.orderSn}`, { goodsId: cola.id, num: 1, notes: '不要了', ...a05 })).msg).toBe('退菜成功')
+    const read = async () => (await call('GET', '/channel/inStore/order/IS202701010005', undefined, { storeId: '1' })).data as unknown as InStoreDetail
+    const owing = await read()
+    expect(owing).toMatchObject({ state: 3, isPay: 0, payType: 2, money: '10.00', refundMoney: '5.00', orderIndex: { payStateFormat: '未支付' } })
+    expect(amountDue(owing)).toBe('5.00')
+    expect(bottomButtons(owing).map((b) => b.label)).toContain('结账清台')
+    // the order tab's card reads the same
+    const listed = (await call('GET', '/channel/inStore/order', undefined, { scene: '3', pageNo: '1', pageSize: '50' })).data.list as InStoreDetail[]
+    expect(listed.find((o) => o.orderSn === 'IS202701010005')).toMatchObject({ payType: 2, money: '10.00', refundMoney: '5.00' })
+
+    expect(await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).toEqual({ code: 400, msg: '订单未支付，请先结账' })
+    expect(s.db.otherOrders.inStore.find((o) => o.id === 452)!.state).toBe(3)
+
+    await call('POST', '/channel/inStore/order/pay/IS202701010005', { payType: 'balance', payUserId: 1003, authCode: 0, costomPayId: 0 })
+    expect(subtractYuan('50.00', balance(s, 1003))).toBe(amountDue(owing))
+    const paid = await read()
+    expect(paid).toMatchObject({ isPay: 1, payType: 1, money: '96.50', refundMoney: '5.00' })
+    expect(bottomButtons(paid).map((b) => b.label)).toContain('完成清台')
+    expect((await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).code).toBe(200)
   })
 
   it('the board shows each seated table owing what its order does', async () => {

@@ -99,17 +99,50 @@ function figuresOf(orders: DetailRecord[], head: DetailRecord): Figures {
   return { ...f, moneyFen: grossFen - head.manualFen - head.wipeFen }
 }
 
+interface Owed {
+  fen: number
+  refundFen: number
+  /** the owed orders before their cuts, fees included */
+  originalFen: number
+  orders: DetailRecord[]
+}
+
+const originalOf = (f: Figures) => f.sellFen + f.tableFen + f.boxFen
+
 /** What the table still owes: the whole order while it is unpaid, else the added orders not paid yet. */
-export function owedOn(db: Db, head: DetailRecord): { fen: number; refundFen: number; orders: DetailRecord[] } {
+export function owedOn(db: Db, head: DetailRecord): Owed {
   const family = familyOf(db, head)
   if (!isPaid(head)) {
     const unpaid = family.filter((o) => o === head || !isPaid(o))
     const f = figuresOf(unpaid, head)
-    return { fen: f.moneyFen, refundFen: f.refundFen, orders: unpaid }
+    return { fen: f.moneyFen, refundFen: f.refundFen, originalFen: originalOf(f), orders: unpaid }
   }
   const unpaid = family.slice(1).filter((o) => !isPaid(o))
   const own = unpaid.map((o) => figuresOf([o], o))
-  return { fen: own.reduce((n, f) => n + f.moneyFen, 0), refundFen: own.reduce((n, f) => n + f.refundFen, 0), orders: unpaid }
+  const sum = (pick: (f: Figures) => number) => own.reduce((n, f) => n + pick(f), 0)
+  return { fen: sum((f) => f.moneyFen), refundFen: sum((f) => f.refundFen), originalFen: sum(originalOf), orders: unpaid }
+}
+
+/** Whether the order, or an order added onto it, is still to be paid. */
+export function owesMoney(db: Db, order: DetailRecord): boolean {
+  return familyOf(db, order).some((o) => !isPaid(o))
+}
+
+/** A paid order with dishes added since reads as unpaid, for what those come to: the pay
+ *  endpoint charges exactly that. Nothing for an order that owes nothing more. */
+export function stillOwing(db: Db, order: DetailRecord): Partial<InStoreDetail> {
+  if (!isPaid(order) || order.prentOrderSn || !owesMoney(db, order)) return {}
+  const owed = owedOn(db, order)
+  return {
+    isPay: 0,
+    payType: 2,
+    money: fenToYuan(owed.fen),
+    refundMoney: fenToYuan(owed.refundFen),
+    originalMoney: fenToYuan(owed.originalFen),
+    discountMoney: fenToYuan(owed.originalFen - owed.fen),
+    payStateFormat: '未支付',
+    orderIndex: { ...order.orderIndex, payStateFormat: '未支付' },
+  }
 }
 
 /** Works the totals out of the lines and the fees and writes them onto the order; the table's
@@ -156,9 +189,11 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     ...(order.wipeFen ? [{ activityName: '抹零', money: fenToYuan(order.wipeFen), type: 'wipeZero' }] : []),
   ]
   const { lines: _l, manualFen, wipeFen, paid: _p, tableFen: _t, tableSeats: _s, boxFen: _b, vipFen: _v, couponFen: _c, couponId: _k, ...rest } = order
+  const owing = stillOwing(db, order)
   return structuredClone({
     ...rest,
     isPay: paid ? 1 : 0,
+    ...owing,
     tableId: order.table?.id ?? 0,
     user: member ? { id: member.id, nickname: member.nickname, mobile: member.mobile } : null,
     admin: { nickname: '店长' },
@@ -169,8 +204,8 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     backGoods: lines.filter((l) => (l.refundNum ?? 0) > 0),
     discountsPlus: plus,
     discounts: { ...(manualFen ? { manualDiscount: 1 } : {}), ...(wipeFen ? { wipeZero: 1 } : {}) },
-    payStateFormat: order.orderIndex?.payStateFormat,
-    orderIndex: { payTypeFormat: paid ? '现金支付' : '', orderPay: [], state: 0, ...order.orderIndex },
+    payStateFormat: owing.payStateFormat ?? order.orderIndex?.payStateFormat,
+    orderIndex: { payTypeFormat: paid ? '现金支付' : '', orderPay: [], state: 0, ...order.orderIndex, ...owing.orderIndex },
   })
 }
 
