@@ -209,6 +209,36 @@ describe('the stand-in charges what the checkout showed', () => {
     expect((await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).code).toBe(200)
   })
 
+  it.each([
+    ['no payer sent: the member shown pays, and the order is his, coupon used', {}, '14.00', 1001, 0],
+    ['payer 0 sent: nobody, for the charge and the order alike', { payUserId: 0 }, '24.00', 0, 1],
+  ])('placing and paying in one step, %s', async (_case, payer, money, userId, couponsLeft) => {
+    const { s, call } = standin()
+    await call('POST', '/channel/inStore/cart', add(110, 2))
+    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...quick })
+    expect((await summary(call, '1001')).data.totalMoney).toBe('14.00')
+    const placed = await call('POST', '/channel/inStore/order', { ...quick, payType: 'cash', authCode: 0, costomPayId: 0, printSwitch: 2, money: '14.00', ...payer })
+    expect(s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)).toMatchObject({ money, userId })
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)!.num).toBe(couponsLeft)
+  })
+
+  it.each([
+    ['a second round under the minimum: refused, and not offered', [add(107, 2)], 400, 0, undefined],
+    ['a second round over it: taken, and kept in the summary', [add(107, 2), add(110, 5)], 200, 9002, '8.40'],
+  ])('a 满50 coupon is judged on the new round alone, by the coupon endpoint and the summary alike: %s', async (_case, changes, code, kept, off) => {
+    const { call } = standin()
+    // A04 already owes 120.00 on its open order; that does not count towards the new round's minimum
+    const a04 = { storeId: 1, tableId: 4, diningType: 4 }
+    for (const change of changes) await call('POST', '/channel/inStore/cart', { ...change, ...a04 })
+    const before = (await tableSummary(call, 4, '1001')).data
+    const usable = (before.couponList as { true: { id: number }[] }).true.map((c) => c.id)
+    expect(usable.includes(9002)).toBe(code === 200)
+    expect((await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9002, userId: 1001, ...a04 })).code).toBe(code)
+    const after = (await tableSummary(call, 4, '1001')).data
+    expect(after.couponId).toBe(kept)
+    expect((after.discounts as { coupon?: { money: string } }).coupon?.money).toBe(off)
+  })
+
   it('the board shows each seated table owing what its order does', async () => {
     const { call } = standin()
     const { list } = (await call('GET', '/channel/inStore/table', undefined, { areaId: '', state: '' })).data as unknown as { list: DiningTable[] }
