@@ -239,6 +239,19 @@ describe('the stand-in charges what the checkout showed', () => {
     expect((after.discounts as { coupon?: { money: string } }).coupon?.money).toBe(off)
   })
 
+  it('a table withdrawn before paying gives its coupon back', async () => {
+    const { s, call } = standin()
+    await call('POST', '/channel/inStore/cart', { ...add(110, 2), ...table3 })
+    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...table3 })
+    const placed = await call('POST', '/channel/inStore/order', table3)
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 0, state: 2 })
+    const id = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id
+    await call('POST', `/channel/inStore/order/received/${id}`, { scene: 3 })
+    expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 1, state: 1 })
+    expect(s.db.diningTables.find((t) => t.id === 3)).toMatchObject({ state: 0, orderSn: '' })
+  })
+
   it('the board shows each seated table owing what its order does', async () => {
     const { call } = standin()
     const { list } = (await call('GET', '/channel/inStore/table', undefined, { areaId: '', state: '' })).data as unknown as { list: DiningTable[] }
