@@ -1,6 +1,7 @@
 // A placed in-store order worked on after placing: its detail with lines and totals, the state
 // steps not served elsewhere, calling, the merchant note, line gifts and discounts, returns with
-// their preview, whole-order discount, wipe-zero and free, and the offline cashier's payment.
+// their preview, whole-order discount, wipe-zero and free, the guest count, and the offline
+// cashier's payment.
 // Totals are worked in fen from the lines and written back, so paying charges what is shown.
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
@@ -11,7 +12,7 @@ import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
 import { needs } from './rights'
-import { storeInScope } from './storeScope'
+import { storeInScope, wholeNumber } from './storeScope'
 
 type Body = Record<string, unknown>
 
@@ -424,6 +425,21 @@ export function withdrawTableOrder(db: Db, orderSn: string | undefined | null): 
   return ok(null, '撤销成功')
 }
 
+/** The guest count of a seated table and of its open order. */
+function changePeople(ctx: HandlerContext): Envelope {
+  const store = storeInScope(ctx)
+  const table = ctx.db.diningTables.find((t) => String(t.id) === ctx.params.id && t.storeId === store?.id)
+  if (!table) return fail('桌台不存在')
+  const people = wholeNumber(body(ctx).people)
+  if (!people || people < 1) return fail('请输入正确就餐人数')
+  const max = Number(table.type?.max) || 0
+  if (max && people > max) return fail(`就餐人数不能超过${max}人`)
+  table.people = people
+  const order = records(ctx.db).find((o) => o.orderSn && o.orderSn === table.orderSn)
+  if (order) order.people = people
+  return ok(null, '修改成功')
+}
+
 let payBillSeq = 0
 
 async function personPay(ctx: HandlerContext): Promise<Envelope> {
@@ -478,6 +494,7 @@ export function register(r: Router): void {
     order.storeNotes = notes
     return ok(null, '备注成功')
   })
+  r.route('POST', '/channel/inStore/table/changePeople/:id', changePeople)
   r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine)
   r.route('POST', '/channel/inStore/order/backPreview/:orderSn', (ctx) => {
     const target = returnTarget(ctx)
