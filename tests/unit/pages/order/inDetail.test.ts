@@ -255,6 +255,45 @@ describe('order detail against the stand-in', () => {
     expect(h.routes().at(-1)).toBe('pages/index/index')
   })
 
+  const refuse = (path: string, msg: string) => (call: { method: string; path: string }) => (call.method === 'POST' && call.path.startsWith(path) ? { code: 400, msg } : undefined)
+  // a closing popup may still be leaving
+  const shownEl = (selector: string) => {
+    const el = document.querySelector<HTMLElement>(selector)
+    return !!el && el.style.display !== 'none' && !/-leave-/.test(el.className)
+  }
+
+  it.each([
+    ['a refusal keeps the editor open with what was typed; its msg shows once', refuse('/channel/inStore/order/notes/', '备注含有敏感词'), true, '备注含有敏感词'],
+    ['a save closes it and shows the note', undefined, false, '备注成功'],
+  ])('merchant note: %s', async (_c, override, stays, msg) => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010006' }, { override })
+    await tap(h, '.in-link', '编辑')
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-popup .nt-text')!
+    area.value = '先上凉菜'
+    area.dispatchEvent(new Event('input'))
+    await tap(h, '.notes-popup .nt-confirm')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/notes/453', body: { notes: '先上凉菜' } })
+    expect(h.toasts().filter((t) => t === msg)).toHaveLength(1)
+    expect(shownEl('.notes-popup')).toBe(stays)
+    if (stays) expect(document.querySelector<HTMLTextAreaElement>('.notes-popup .nt-text')!.value).toBe('先上凉菜')
+    else expect(topEl(h).textContent).toContain('先上凉菜')
+  })
+
+  it.each([
+    ['a refusal brings the keypad back with the count typed; its msg shows once', refuse('/channel/inStore/table/changePeople/', '桌台已结账'), true, '桌台已结账'],
+    ['a change closes it and shows the new count', undefined, false, '修改成功'],
+  ])('guest count: %s', async (_c, override, stays, msg) => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010006' }, { override })
+    await tap(h, '.in-people-edit')
+    for (const key of ['del', '3']) await tap(h, `.cu-keyboard [data-key="${key}"]`)
+    await tap(h, '.cu-keyboard .confirm')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/table/changePeople/6', body: { people: 3 } })
+    expect(h.toasts().filter((t) => t === msg)).toHaveLength(1)
+    expect(!!document.querySelector('.cu-keyboard.shown')).toBe(stays)
+    if (stays) expect(document.querySelector<HTMLInputElement>('.pe-field input')!.value).toBe('3')
+    else expect(topEl(h).textContent).toContain('小桌A06（3人）')
+  })
+
   it('guest count over the table maximum is refused here and nothing is posted', async () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010006' })
     await tap(h, '.in-people-edit')
