@@ -207,6 +207,8 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(paid).toMatchObject({ isPay: 1, payType: 1, money: '96.50', refundMoney: '5.00' })
     expect(bottomButtons(paid).map((b) => b.label)).toContain('完成清台')
     expect((await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).code).toBe(200)
+    // completing clears the table
+    expect(s.db.diningTables.find((t) => t.id === 5)).toMatchObject({ state: 0, orderSn: '' })
   })
 
   it.each([

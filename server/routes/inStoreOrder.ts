@@ -409,7 +409,8 @@ function releaseCoupons(db: Db, order: DetailRecord): void {
   }
 }
 
-function freeTable(db: Db, order: DetailRecord): void {
+/** The table seated with this order is free again. */
+export function freeTable(db: Db, order: DetailRecord): void {
   const table = db.diningTables.find((t) => t.orderSn === order.orderSn)
   if (table) Object.assign(table, { state: 0, people: 0, orderSn: '', order: null })
 }

@@ -6,7 +6,7 @@ import type { AfterSaleCase } from '../fixtures/otherOrders'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreOrder } from '../../src/types/otherOrders'
-import { owesMoney, stillOwing } from './inStoreOrder'
+import { freeTable, owesMoney, stillOwing } from './inStoreOrder'
 import { headerStore, page } from './storeScope'
 
 interface Listed {
@@ -124,6 +124,8 @@ export function register(r: Router): void {
       const result = move(order, step)
       // the pickup number is called only while the order is ready
       if (order && result.code === 200 && order.state !== 4) delete order.takeScreen
+      // completing a table order also clears its table
+      if (order && result.code === 200 && action === 'complete') freeTable(ctx.db, order)
       return result
     })
   }
