@@ -178,6 +178,30 @@ describe('role editor', () => {
     expect(byText<HTMLButtonElement>(h, 'button', '创建').disabled).toBe(false)
   })
 
+  it.each<[string, Reply, string[]]>([
+    ['a refusal in the server\'s words', { code: 400, msg: '角色名称已存在' }, ['角色名称已存在']],
+    // the routine's own words for a refusal without a msg give way to the editor's
+    ['a refusal without words', { code: 400, msg: '' }, ['请求失败', '保存失败']],
+    ['a failure in the server\'s words', { code: 500, msg: '服务器错误' }, ['服务器错误']],
+    ['a failure with field messages', { code: 500, msg: '服务器错误', data: [{ message: 'a' }] }, ['服务器错误', 'a']],
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '保存失败']],
+  ])('a save met by %s says why once and keeps the form', async (_, reply, toasts) => {
+    const { h } = await openAs(EDITOR, { module: 'store' }, { responder: (standin) => (call) => (call.method === 'POST' ? reply : standin(call)) })
+    await type(h, 'input[name="name"]', '临时工')
+    byText(h, 'button', '创建').click()
+    await h.settle()
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.routes()).toEqual([EDITOR])
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal in the server\'s words', { code: 400, msg: '角色不存在' }, ['角色不存在']],
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '获取角色详情失败']],
+  ])('a role that does not load for %s says why once', async (_, reply, toasts) => {
+    const { h } = await openAs(EDITOR, { id: 4 }, { responder: (standin) => (call) => (call.path === '/channel/roles/4' ? reply : standin(call)) })
+    expect(h.toasts()).toEqual(toasts)
+  })
+
   it('a store-level account is offered only store roles, even when asked for a merchant role', async () => {
     const { h } = await openAs(EDITOR, { module: 'channel' }, { accountId: 4 })
     expect(h.text()).not.toContain('店铺管理员')
