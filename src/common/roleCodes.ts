@@ -70,14 +70,12 @@ export const staffPaths = {
   stores: '/channel/store',
 } as const
 
-/** A refused save's text: the records' `message`s joined by "; ", else `msg`, else "保存失败". */
-export function saveFailureText(body: unknown): string {
-  const envelope = (body && typeof body === 'object' ? body : {}) as { msg?: unknown; data?: unknown }
-  const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : '保存失败'
-  if (!Array.isArray(envelope.data)) return msg
-  const joined = envelope.data
+/** A rejected save's field messages: the `message`s of the records in its `data`, joined by "; ". */
+export function fieldMessages(body: unknown): string {
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+  if (!Array.isArray(data)) return ''
+  return data
     .map((entry) => (entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined))
     .filter((text) => text !== undefined && text !== null && text !== '')
     .join('; ')
-  return joined || msg
 }

@@ -1,9 +1,9 @@
 // The save road of the role and staff editors: one save at a time, "创建成功" / "更新成功"
-// then back to the list, a refusal's messages in a longer toast.
+// then back to the list, a rejected save's field messages in a longer toast.
 import { ref, type Ref } from 'vue'
-import { NothingSent, type Outcome } from '@/common/outcome'
+import { toastUnshown, type Outcome } from '@/common/outcome'
 import { RequestFailure } from '@/common/request'
-import { saveFailureText } from '@/common/roleCodes'
+import { fieldMessages } from '@/common/roleCodes'
 import { redirectTo } from '@/platform/navigation'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
@@ -27,14 +27,11 @@ export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
         leaveTimer = setTimeout(() => void redirectTo({ url: listUrl }), 1500)
         return
       }
-      if (outcome.kind === 'refused') {
-        showToast({ title: saveFailureText(outcome.reply), icon: 'none', duration: Array.isArray(outcome.reply.data) ? 3000 : 1500 })
-        return
-      }
-      // a save without a path sent nothing, and says nothing
-      if (outcome.error instanceof NothingSent) return
-      const { error } = outcome
-      showToast({ title: saveFailureText(error instanceof RequestFailure ? error.body : undefined), icon: 'none', duration: 3000 })
+      // the records' messages say more than the msg the request service has shown
+      const body = outcome.kind === 'refused' ? outcome.reply : outcome.error instanceof RequestFailure ? outcome.error.body : undefined
+      const messages = fieldMessages(body)
+      if (messages) showToast({ title: messages, icon: 'none', duration: 3000 })
+      else toastUnshown(outcome, '保存失败', { overServiceText: true, duration: outcome.kind === 'failed' ? 3000 : undefined })
     } finally {
       if (!leaving) saving.value = false
     }

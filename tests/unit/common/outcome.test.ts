@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { attempt, NothingSent, outcomeOf, uploadOutcome } from '@/common/outcome'
+import { reactive } from 'vue'
+import { attempt, NothingSent, outcomeOf, toastUnshown, unshownText, uploadOutcome, uploadPicked } from '@/common/outcome'
 import { latestOnly } from '@/common/latestOnly'
-import { beg } from '@/common/request'
+import { beg, type UploadEntry } from '@/common/request'
 import { startApp, stopApp } from '../../helpers/harness'
 import type { Reply } from '../../helpers/transport'
 
@@ -46,6 +47,71 @@ describe('uploadOutcome', () => {
   ])('%s, and never throws', async (_, reply, expected) => {
     await startApp({ storage: signedIn, responder: () => reply })
     await expect(uploadOutcome(new Blob(['x']))).resolves.toMatchObject(expected)
+  })
+})
+
+describe('toastUnshown', () => {
+  // what the user is shown in all, the service's toast and then the screen's; the kit keeps the last
+  it.each<[string, Reply | null, string[], string[]]>([
+    ['a success', { code: 200, msg: '删除成功' }, [], []],
+    ['a refusal in the server\'s words', { code: 400, msg: '该角色下还有员工' }, ['该角色下还有员工'], ['该角色下还有员工']],
+    ['a refusal without words', { code: 400, msg: '' }, ['删除失败'], ['删除失败']],
+    ['a failed reply in the server\'s words', { code: 500, msg: '服务器错误' }, ['服务器错误'], ['服务器错误']],
+    ['a failed reply without words', { code: 500, msg: '' }, ['服务异常，请稍后重试'], ['服务异常，请稍后重试', '删除失败']],
+    ['a body that is no envelope', { statusCode: 502, data: '<html>bad gateway</html>' }, ['服务异常，请稍后重试'], ['服务异常，请稍后重试', '删除失败']],
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试'], ['网络异常，请稍后重试', '删除失败']],
+    ['a sign-out', { code: 401, msg: '登录失效' }, ['登录失效'], ['登录失效']],
+    ['a call that sent nothing', null, ['删除失败'], ['删除失败']],
+  ])('%s: the toasts the user gets, plain and with the text over the service\'s words', async (_, reply, shown, overShown) => {
+    for (const [options, expected] of [[{}, shown], [{ overServiceText: true }, overShown]] as const) {
+      // only the removal answers so; the sign-in screen a 401 opens asks on its own
+      const h = await startApp({ storage: signedIn, responder: (call) => (call.method === 'DELETE' && reply) || { code: 200, msg: '' } })
+      toastUnshown(await attempt({ url: reply ? '/channel/roles/5' : undefined, method: 'DELETE' }), '删除失败', options)
+      await h.settle()
+      expect(h.toasts()).toEqual(expected)
+      stopApp()
+    }
+  })
+
+  it('a call that broke before the service said anything gets the screen\'s text', async () => {
+    const outcome = await outcomeOf(Promise.reject(new TypeError('not a function')))
+    expect(unshownText(outcome, '保存失败')).toBe('保存失败')
+  })
+})
+
+describe('uploadPicked', () => {
+  it('adds every pick as uploading, then settles them one by one; a failure leaves only its entry, with its reason', async () => {
+    const results: Reply[] = [
+      { code: 200, msg: '', data: 'https://img.test/1.png' },
+      { code: 400, msg: '第二张失败' },
+      { code: 200, msg: '', data: 'https://img.test/3.png' },
+    ]
+    const lists = reactive<{ fileList1: UploadEntry[] }>({ fileList1: [{ url: 'https://img.test/kept.png' }] })
+    const seen: string[][] = []
+    const h = await startApp({
+      storage: signedIn,
+      responder: () => {
+        seen.push(lists.fileList1.map((entry) => entry.status ?? ''))
+        return results.shift()
+      },
+    })
+    const picks = [1, 2, 3].map((n) => ({ file: new File(['x'], `${n}.png`), url: `blob:${n}` }))
+    const run = uploadPicked(lists.fileList1, picks, { storeId: 9 })
+    expect(lists.fileList1.map((entry) => entry.status ?? '')).toEqual(['', 'uploading', 'uploading', 'uploading'])
+    await run
+    expect(seen).toEqual([
+      ['', 'uploading', 'uploading', 'uploading'],
+      ['', 'success', 'uploading', 'uploading'],
+      ['', 'success', 'uploading'],
+    ])
+    expect(lists.fileList1.map((entry) => [entry.status, entry.url])).toEqual([
+      [undefined, 'https://img.test/kept.png'],
+      ['success', 'https://img.test/1.png'],
+      ['success', 'https://img.test/3.png'],
+    ])
+    expect(h.transport.calls.map((call) => call.headers.storeid)).toEqual(['9', '9', '9'])
+    await h.settle()
+    expect(h.toasts()).toEqual(['第二张失败'])
   })
 })
 

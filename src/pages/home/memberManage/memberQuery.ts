@@ -1,6 +1,6 @@
 // Member lookups and the hand-offs between the member screens.
 import { api } from '@/common/api'
-import { attempt } from '@/common/outcome'
+import { attempt, toastUnshown } from '@/common/outcome'
 import type { MemberProfile } from '@/types/member'
 import type { PageResult } from '@/types/api'
 
@@ -12,11 +12,18 @@ export function memberIdOf(value: unknown): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined
 }
 
-/** The members a lookup found (none for a reply without a list), or null when the call failed. */
+export const NOBODY_FOUND = '暂未查到用户信息'
+
+/** The members a lookup found (none for a reply without a list), or null when the user has been told why there are none. */
 export async function findMembers(query: { mobile: string } | { qrcode: string }): Promise<MemberProfile[] | null> {
   const outcome = await attempt<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
   // the request service has shown why
   if (outcome.kind === 'failed') return null
-  const list = outcome.reply.data?.list
+  // so it has for a refusal in the server's words
+  if (outcome.kind === 'refused') {
+    toastUnshown(outcome, NOBODY_FOUND)
+    return null
+  }
+  const list = outcome.data?.list
   return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
 }

@@ -89,6 +89,20 @@ describe('cashier screen', () => {
     expect(h.text()).not.toContain('周一鸣-1003')
   })
 
+  it.each([
+    ['in the server\'s words shows them alone', '会员已冻结', ['会员已冻结']],
+    ['without words says nobody was found', '', ['暂未查到用户信息']],
+  ])('a refused phone lookup %s and links nobody', async (_, msg, toasts) => {
+    const h = await openInStore(CASH, {}, { override: (call) => (call.path === '/channel/member' ? { code: 400, msg } : undefined) })
+    await tap(h, '.cs-entry', '手机号查询')
+    const input = document.querySelector<HTMLInputElement>('.lk-input')!
+    input.value = '13912345678'
+    input.dispatchEvent(new Event('input'))
+    await tap(h, '.lk-search')
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.text()).not.toContain('周一鸣-1003')
+  })
+
   it('a member code shared by several members opens the chooser instead of linking the first', async () => {
     const h = await openInStore(CASH)
     await tap(h, '.cu-keyboard .confirm')

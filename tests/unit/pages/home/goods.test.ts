@@ -131,12 +131,12 @@ describe('store goods list', () => {
     expect(h.transport.calls.filter((c) => c.method === 'PUT')).toEqual([])
   })
 
-  it('a refused stock change keeps the popup open with what was typed', async () => {
+  it('a refused stock change keeps the popup open with what was typed, its msg shown once', async () => {
     const h = await open()
     await click(h, cardOf(h, '招牌牛肉面').querySelector('.stock'))
     await type(h, document.querySelector<HTMLInputElement>('.stock-popup .surplus input')!, '-3')
     await click(h, document.querySelector('.stock-popup .save'))
-    expect(h.toasts()).toContain('库存须为不小于0的整数')
+    expect(h.toasts()).toEqual(['库存须为不小于0的整数'])
     expect(document.querySelector<HTMLInputElement>('.stock-popup .surplus input')!.value).toBe('-3')
   })
 

@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/navigation'
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder } from '../../../helpers/transport'
+import { standinResponder, type Reply } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
@@ -19,6 +19,8 @@ interface OpenOptions {
   brokenStore?: boolean
   /** Refuse the store's PUT with a 400. */
   refusePut?: boolean
+  /** The replies to picture uploads, in turn. */
+  uploads?: Reply[]
 }
 
 async function open(path: string, options: OpenOptions = {}) {
@@ -31,6 +33,7 @@ async function open(path: string, options: OpenOptions = {}) {
     responder: (call) => {
       if (options.brokenStore && call.method === 'GET' && call.path === STORE) return { code: 500, msg: '服务器错误' }
       if (options.refusePut && call.method === 'PUT' && call.path === STORE) return { code: 400, msg: '门店名称已存在' }
+      if (options.uploads && call.path === '/channel/file/upload') return options.uploads.shift()
       return backed(call)
     },
     fakeTimers: options.fakeTimers,
@@ -76,6 +79,27 @@ describe('store profile', () => {
     expect(h.toasts()).toContain('保存成功')
     // a good save loads again
     expect(h.transport.callsTo(STORE).filter((c) => c.method === 'GET')).toHaveLength(2)
+  })
+
+  it('picked pictures upload in turn and are saved by their URLs; a refused one leaves with its reason', async () => {
+    const { h } = await open(PROFILE, {
+      uploads: [
+        { code: 200, msg: '', data: 'https://img.test/licence-1.png' },
+        { code: 400, msg: '图片过大' },
+      ],
+    })
+    const picker = page(h, PROFILE).querySelector<HTMLInputElement>('.p-businessLicense input[type="file"]')!
+    Object.defineProperty(picker, 'files', { value: ['1.png', '2.png'].map((n) => new File(['x'], n, { type: 'image/png' })) })
+    picker.dispatchEvent(new Event('change'))
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(h.transport.callsTo('/channel/file/upload')).toHaveLength(2)
+    })
+    await h.settle()
+    expect(h.toasts()).toEqual(['图片过大'])
+    expect(page(h, PROFILE).querySelectorAll('.p-businessLicense .van-uploader__preview')).toHaveLength(1)
+    await save(h)
+    expect(puts(h)[0].businessLicense).toEqual(['https://img.test/licence-1.png'])
   })
 
   it('fetches the region tree once and keeps it', async () => {

@@ -83,12 +83,12 @@ describe('personal centre', () => {
     expect(recorder.open()).toHaveLength(0)
   })
 
-  it('a refusal keeps the popup, its fields and the sign-in', async () => {
+  it('a refusal keeps the popup, its fields and the sign-in, its msg shown once', async () => {
     const { h } = await open({ code: 400, msg: '原密码错误' })
     await fill(h, ['1234567', '654321', '654321'])
     await confirm(h)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(h.toasts()).toContain('原密码错误')
+    expect(h.toasts()).toEqual(['原密码错误'])
     expect(h.routes()).toEqual([PAGE])
     expect(field(h, 'old').value).toBe('1234567')
     expect(localStorage.getItem('token')).toBe('"t"')

@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder, type Responder, type SentCall } from '../../../helpers/transport'
+import { standinResponder, type Reply, type Responder, type SentCall } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
@@ -166,6 +166,23 @@ describe('goods editor', () => {
     await h.settle()
     await save(h)
     expect(h.toasts().at(-1)).toBe('请重新上传商品主图')
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal in the server\'s words', { code: 400, msg: '名称重复' }, ['名称重复']],
+    ['a refusal without words', { code: 400, msg: '' }, ['保存失败']],
+    ['a failed reply in the server\'s words', { code: 500, msg: '服务器错误' }, ['服务器错误']],
+    // the service's stand-in words give way to the editor's own
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '保存失败']],
+  ])('a save answered with %s says why once and keeps the form', async (_, reply, toasts) => {
+    const h = await editorOver('pages/home/goods/index', 'id=101&type=1', standin((call) => (call.method === 'PUT' ? reply : undefined)))
+    await save(h)
+    expect(writes(h)).toHaveLength(1)
+    expect(h.toasts()).toEqual(toasts)
+    vi.advanceTimersByTime(500)
+    await h.settle()
+    expect(h.routes().at(-1)).toBe(EDITOR)
+    expect(q<HTMLInputElement>(h, '.field-name input').value).toBe('招牌牛肉面')
   })
 
   it('a copy is a new goods: no server ids, " -复制" on an unchanged name', async () => {

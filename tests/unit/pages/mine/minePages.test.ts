@@ -134,16 +134,18 @@ describe('questionnaire', () => {
     expect(h.routes()).toEqual(['pages/mine/about'])
   })
 
-  it.each([
-    ['a refusal (400)', { code: 400, msg: '联系电话格式不正确' }, '联系电话格式不正确'],
-    ['a failed call', 'network-error' as const, '提交失败'],
-  ])('%s keeps the screen with its text; a second tap sends again', async (_, reply, toast) => {
+  it.each<[string, Reply | 'network-error', string[]]>([
+    ['a refusal (400)', { code: 400, msg: '联系电话格式不正确' }, ['联系电话格式不正确']],
+    ['a failure in the server\'s words', { code: 500, msg: '服务繁忙' }, ['服务繁忙']],
+    // the request service's stand-in words give way to the screen's own
+    ['a failed call', 'network-error', ['网络异常，请稍后重试', '提交失败']],
+  ])('%s keeps the screen and says why once; a second tap sends again', async (_, reply, toasts) => {
     const h = await open(reply)
     fill(h, form)
     await submit(h)
     await vi.advanceTimersByTimeAsync(1000)
     await h.settle()
-    expect(h.toasts()).toContain(toast)
+    expect(h.toasts()).toEqual(toasts)
     expect(h.routes().at(-1)).toBe('pages/mine/questionnaire')
     expect(h.host.querySelector<HTMLTextAreaElement>('.question textarea')!.value).toBe('打印慢')
     await submit(h)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defaultShopList } from '@/common/roleCodes'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp, type Harness } from '../../../helpers/harness'
+import type { Reply } from '../../../helpers/transport'
 import { byText, openAs, tapTwice, type } from './staffKit'
 
 afterEach(stopApp)
@@ -76,6 +77,25 @@ describe('role list', () => {
     expect(removal.headers.storeid).toBe('1')
     expect(h.toasts()).toContain('删除成功')
     expect(cardNames(h)).not.toContain('财务')
+  })
+
+  it.each<[string, Reply | null, string[]]>([
+    ['the server\'s refusal', null, ['该角色下还有员工，不能删除']],
+    ['a refusal without words', { code: 400, msg: '' }, ['删除失败']],
+    ['a failure in the server\'s words', { code: 500, msg: '服务器错误' }, ['服务器错误']],
+    // the request service's stand-in words give way to the list's own
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '删除失败']],
+  ])('a removal met by %s says why once and keeps the role', async (_, reply, toasts) => {
+    const { h } = await openAs(LIST, {}, {
+      responder: (standin) => (call) => (call.method === 'DELETE' && reply) || standin(call),
+    })
+    const card = [...h.host.querySelectorAll<HTMLElement>('.role-card')].find((el) => el.querySelector('.name')?.textContent === '总部管理员')!
+    card.querySelector<HTMLElement>('.remove')!.click()
+    await h.settle()
+    ;(await dialogButton('confirm')).click()
+    await h.settle()
+    expect(h.toasts()).toEqual(toasts)
+    expect(cardNames(h)).toContain('总部管理员')
   })
 
   it.each([
@@ -156,6 +176,30 @@ describe('role editor', () => {
     expect(h.host.querySelector<HTMLInputElement>('input[name="name"]')!.value).toBe('临时工')
     expect(h.routes()).toEqual([EDITOR])
     expect(byText<HTMLButtonElement>(h, 'button', '创建').disabled).toBe(false)
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal in the server\'s words', { code: 400, msg: '角色名称已存在' }, ['角色名称已存在']],
+    // the routine's own words for a refusal without a msg give way to the editor's
+    ['a refusal without words', { code: 400, msg: '' }, ['请求失败', '保存失败']],
+    ['a failure in the server\'s words', { code: 500, msg: '服务器错误' }, ['服务器错误']],
+    ['a failure with field messages', { code: 500, msg: '服务器错误', data: [{ message: 'a' }] }, ['服务器错误', 'a']],
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '保存失败']],
+  ])('a save met by %s says why once and keeps the form', async (_, reply, toasts) => {
+    const { h } = await openAs(EDITOR, { module: 'store' }, { responder: (standin) => (call) => (call.method === 'POST' ? reply : standin(call)) })
+    await type(h, 'input[name="name"]', '临时工')
+    byText(h, 'button', '创建').click()
+    await h.settle()
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.routes()).toEqual([EDITOR])
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal in the server\'s words', { code: 400, msg: '角色不存在' }, ['角色不存在']],
+    ['no reply at all', 'network-error', ['网络异常，请稍后重试', '获取角色详情失败']],
+  ])('a role that does not load for %s says why once', async (_, reply, toasts) => {
+    const { h } = await openAs(EDITOR, { id: 4 }, { responder: (standin) => (call) => (call.path === '/channel/roles/4' ? reply : standin(call)) })
+    expect(h.toasts()).toEqual(toasts)
   })
 
   it('a store-level account is offered only store roles, even when asked for a merchant role', async () => {

@@ -84,6 +84,26 @@ describe('staff lists', () => {
     expect(listCalls(h)).toHaveLength(before)
   })
 
+  it.each<[string, '.state' | '.remove', Reply, string[]]>([
+    ['a switch refused in the server\'s words', '.state', { code: 400, msg: '不能修改自己的状态' }, ['不能修改自己的状态']],
+    ['a switch refused without words', '.state', { code: 400, msg: '' }, ['修改失败']],
+    // the request service's stand-in words give way to the list's own
+    ['a switch that gets no reply', '.state', 'network-error', ['网络异常，请稍后重试', '修改状态失败']],
+    ['a removal refused in the server\'s words', '.remove', { code: 400, msg: '该员工不存在' }, ['该员工不存在']],
+    ['a removal that gets no reply', '.remove', 'network-error', ['网络异常，请稍后重试', '删除失败']],
+  ])('%s says why once and changes nothing', async (_, control, reply, toasts) => {
+    const { h } = await openAs(LIST, {}, { responder: (standin) => (call) => (call.method === 'GET' ? standin(call) : reply) })
+    byText(h, '.tab', '门店管理员').click()
+    await h.settle()
+    const shown = accountsShown(h)
+    h.host.querySelectorAll<HTMLElement>(`.staff-card ${control}`)[0].click()
+    ;(await dialogButton('confirm')).click()
+    await h.settle()
+    expect(h.toasts()).toEqual(toasts)
+    expect(accountsShown(h)).toEqual(shown)
+    expect(h.host.querySelectorAll<HTMLElement>('.staff-card .state')[0].textContent?.trim()).toBe('已禁用')
+  })
+
   it('deletes after "确定要删除该员工吗？" and reloads', async () => {
     const { h } = await openAs(LIST)
     byText(h, '.tab', '门店管理员').click()

@@ -91,6 +91,7 @@ describe('voucher redemption', () => {
     ;(await dialogButton('confirm')).click()
     await h.settle()
     await vi.waitFor(() => expect(h.toasts()).toContain('券码无效或不属于该平台'))
+    expect(h.toasts().filter((t) => t === '券码无效或不属于该平台')).toHaveLength(1)
     expect(q<HTMLInputElement>(h, '.code-input')!.value).toBe('123')
   })
 
@@ -118,6 +119,16 @@ describe('voucher redemption', () => {
     rows[1].click()
     await h.settle()
     expect(h.text()).toContain('ID：1002')
+  })
+
+  it.each([
+    ['in the server\'s words shows them alone', { code: 400, msg: '会员已冻结' }, ['会员已冻结']],
+    ['without words says nobody was found', { code: 400, msg: '' }, ['暂未查到用户信息']],
+  ])('a refused lookup %s', async (_, reply, toasts) => {
+    const { h } = await standinApp(VERIFY, {}, (base) => (call) => (call.path === '/channel/member' ? reply : base(call)))
+    await lookUp(h, '13000000000')
+    expect(h.toasts()).toEqual(toasts)
+    expect(q(h, '.lookup-card')).not.toBeNull()
   })
 
   it.each([

@@ -4,8 +4,8 @@
 import { computed, inject, onBeforeUnmount, provide, reactive, ref, type InjectionKey } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/common/api'
-import { attempt } from '@/common/outcome'
-import { afterRead as uploadPicked, type UploadEntry } from '@/common/request'
+import { attempt, toastUnshown, uploadPicked, type Outcome } from '@/common/outcome'
+import type { UploadEntry } from '@/common/request'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
@@ -148,7 +148,7 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
   }
 
   function afterRead(items: UploaderFileListItem | UploaderFileListItem[], tag: 1 | 2) {
-    void uploadPicked(lists, { file: pickedEntries(items), name: tag }, { storeId: goodsStore() })
+    void uploadPicked(lists[`fileList${tag}`], pickedEntries(items), { storeId: goodsStore() })
   }
 
   function deletePic(index: number, tag: 1 | 2) {
@@ -181,9 +181,9 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     backTimer = setTimeout(() => handleBack(), BACK_DELAY_MS)
   }
 
-  function saveFailed(error: unknown) {
-    const msg = (error as { body?: { msg?: unknown } })?.body?.msg
-    showToast({ title: typeof msg === 'string' && msg ? msg : '保存失败', icon: 'none' })
+  /** After a save that did not succeed: the server's msg has been shown where there was one. */
+  function saveFailed(outcome: Outcome<unknown>) {
+    toastUnshown(outcome, '保存失败', { overServiceText: true })
   }
 
   const state = {

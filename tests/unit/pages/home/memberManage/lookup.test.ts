@@ -122,4 +122,17 @@ describe('member lookup by scan', () => {
     expect(h.loading()).toBeNull()
     expect(anywhere('.member-chooser .member-row')).toBeNull()
   })
+
+  it.each([
+    ['in the server\'s words shows them alone', '会员码已失效', ['会员码已失效']],
+    ['without words says nobody was found', '', ['暂未查到用户信息']],
+  ])('a refused lookup %s', async (_, msg, toasts) => {
+    const { h } = await openScreen(LOOKUP, {}, {
+      override: (call) => (call.path === '/channel/member' ? { statusCode: 200, data: { code: 400, msg } } : undefined),
+    })
+    await scan(h, 'VIP10010003')
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.routes()).toEqual([LOOKUP])
+    expect(h.loading()).toBeNull()
+  })
 })
