@@ -215,30 +215,3 @@ export interface UploadEntry {
   [field: string]: unknown
 }
 
-/**
- * The picture control's after-read handler: appends the picked files as "uploading", then
- * uploads them one after another, turning each into "success" or removing it on failure.
- */
-export async function afterRead(
-  lists: Record<string, UploadEntry[]>,
-  event: { file: UploadEntry | UploadEntry[]; name: string | number },
-  options: { storeId?: string | number } = {},
-): Promise<void> {
-  const key = `fileList${event.name}`
-  const list = (lists[key] ??= [])
-  const picked = Array.isArray(event.file) ? event.file : [event.file]
-  const entries = picked.map((file) => ({ ...file, status: 'uploading' as const, message: '上传中' }))
-  list.push(...entries)
-  // a reactive list finds the raw entry too
-  for (const entry of entries) {
-    try {
-      const url = await uploadFilePromise(entry.file ?? entry.content ?? entry.url ?? '', options)
-      const index = list.indexOf(entry)
-      if (index >= 0) list.splice(index, 1, { ...entry, status: 'success', message: '', url })
-    } catch (message) {
-      showToast({ title: String(message), icon: 'none', duration: 2000 })
-      const index = list.indexOf(entry)
-      if (index >= 0) list.splice(index, 1)
-    }
-  }
-}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterRead, beg, requestWithoutStoreId, requestWithStoreId, RequestFailure, uploadFilePromise, type UploadEntry } from '@/common/request'
-import { reactive } from 'vue'
+import { beg, requestWithoutStoreId, requestWithStoreId, RequestFailure, uploadFilePromise } from '@/common/request'
 import { startApp, stopApp, type Harness } from '../../helpers/harness'
 import type { Reply } from '../../helpers/transport'
 
@@ -168,40 +167,6 @@ describe('uploadFilePromise', () => {
   ])('%s fails with "%s"', async (_, reply, message) => {
     await withReply(reply as Reply)
     await expect(uploadFilePromise(new Blob(['x']))).rejects.toBe(message)
-  })
-})
-
-describe('afterRead', () => {
-  it('appends every pick as uploading, then settles them one by one; a failure removes only its entry', async () => {
-    const results: Reply[] = [
-      { code: 200, msg: '', data: 'https://img.test/1.png' },
-      { code: 400, msg: '第二张失败' },
-      { code: 200, msg: '', data: 'https://img.test/3.png' },
-    ]
-    const lists = reactive<Record<string, UploadEntry[]>>({ fileList1: [] })
-    const seen: string[][] = []
-    const h = await startApp({
-      storage: signedIn,
-      responder: () => {
-        seen.push(lists.fileList1.map((entry) => entry.status ?? ''))
-        return results.shift()
-      },
-    })
-    const picks = [1, 2, 3].map((n) => ({ file: new File(['x'], `${n}.png`), url: `blob:${n}` }))
-    const run = afterRead(lists, { file: picks, name: 1 })
-    expect(lists.fileList1.map((entry) => entry.status)).toEqual(['uploading', 'uploading', 'uploading'])
-    await run
-    expect(seen).toEqual([
-      ['uploading', 'uploading', 'uploading'],
-      ['success', 'uploading', 'uploading'],
-      ['success', 'uploading'],
-    ])
-    expect(lists.fileList1.map((entry) => [entry.status, entry.url, entry.message])).toEqual([
-      ['success', 'https://img.test/1.png', ''],
-      ['success', 'https://img.test/3.png', ''],
-    ])
-    await h.settle()
-    expect(h.toasts()).toContain('第二张失败')
   })
 })
 
