@@ -23,8 +23,9 @@ export function useDictionaryList<T extends { id?: number }>(path: string) {
   async function fetchData() {
     const outcome = await latest(attempt<PageResult<T>>({ url: path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
     // refused or failed, the request service has shown why; the cards stay
-    if (!outcome || outcome.kind !== 'ok' || !outcome.data) return
+    if (!outcome || outcome.kind !== 'ok') return
     const page = outcome.data
+    if (!page) return showToast({ title: '获取数据失败', icon: 'none' })
     list.value = page.list ?? []
     queryForm.value.pageNo = Number(page.pageNo ?? queryForm.value.pageNo)
     queryForm.value.pageSize = Number(page.pageSize ?? queryForm.value.pageSize)

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { latestOnly } from '@/common/latestOnly'
 import { attempt } from '@/common/outcome'
+import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import type { PageResult } from '@/types/api'
 import { deepCopy } from '@/utils/commonUtils'
@@ -72,12 +73,13 @@ export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGro
     const outcome = await latestListing(attempt<PageResult<ChoosableGroup>>({ url: kind.path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
     // otherwise the request service has shown why; the listing and the choice stay
     if (outcome?.kind !== 'ok') return
-    tableData.value = (outcome.data?.list ?? []).map((group) => {
-        const chosen = checkData.find((g) => g.id === group.id)
-        const ids = entriesOf(group).map((e) => e.id)
-        // checkList mirrors the chosen entries; a goods saved without it still has its entries
-        const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
-        const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
+    if (!outcome.data) return showToast({ title: '获取数据失败', icon: 'none' })
+    tableData.value = (outcome.data.list ?? []).map((group) => {
+      const chosen = checkData.find((g) => g.id === group.id)
+      const ids = entriesOf(group).map((e) => e.id)
+      // checkList mirrors the chosen entries; a goods saved without it still has its entries
+      const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
+      const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
       setFlags(listed)
       return listed
     })
