@@ -1,5 +1,6 @@
 // Member lookups and the hand-offs between the member screens.
 import { api } from '@/common/api'
+import { listingData } from '@/common/listing'
 import { attempt } from '@/common/outcome'
 import type { MemberProfile } from '@/types/member'
 import type { PageResult } from '@/types/api'
@@ -17,6 +18,8 @@ export async function findMembers(query: { mobile: string } | { qrcode: string }
   const outcome = await attempt<Partial<PageResult<MemberProfile>>>({ url: api.cMember, data: query })
   // the request service has shown why
   if (outcome.kind === 'failed') return null
+  // a 200 without data is a failure, not "nobody found"
+  if (outcome.kind === 'ok' && !listingData(outcome)) return null
   const list = outcome.reply.data?.list
   return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
 }
