@@ -175,6 +175,18 @@ describe('add-ons', () => {
   })
 })
 
+describe('dialog options answered 200 without data', () => {
+  it.each([
+    ['the add-on dialog\'s groups', 'pages/mine/spgl/fbsp-jlgl', '/channel/materialCat', '.add'],
+    ['the category dialog\'s labels', 'pages/mine/spgl/flsz', '/channel/goodsCatLabel', '.bottom .add'],
+  ])('%s: the dialog opens and says 获取数据失败', async (_what, path, options, add) => {
+    const h = await open(path, standin(), (base) => (call) => (call.method === 'GET' && call.path === options ? { code: 200, msg: '' } : base(call)))
+    await click(h, page(h, path).querySelector(add))
+    expect(h.transport.callsTo(options).length).toBeGreaterThan(0)
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+})
+
 describe('add-ons: loading', () => {
   const JLGL = 'pages/mine/spgl/fbsp-jlgl'
   const names = (h: Harness) => [...page(h, JLGL).querySelectorAll('.card .name')].map((n) => n.textContent?.trim())

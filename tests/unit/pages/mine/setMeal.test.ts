@@ -154,6 +154,13 @@ describe('set-meal SKU picker', () => {
     expect(meal(vm).fix[0].goods).toHaveLength(3)
   })
 
+  it('categories answered 200 without data: the picker opens with its rows and says so', async () => {
+    const { h } = await open({ type: 2 }, (base) => (call) => (call.path === '/channel/goodsCat' ? { code: 200, msg: '' } : base(call)))
+    await click(h, pageBody(h).querySelector('.pick-fixed'))
+    expect(rows()).toHaveLength(10)
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+
   it.each([
     ['fails', { code: 500, msg: '服务器错误' }, '服务器错误'],
     ['comes back 200 without data', { code: 200, msg: '' }, '获取数据失败'],
