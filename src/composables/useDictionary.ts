@@ -2,6 +2,7 @@
 // store, a confirmed delete, and a dialog that saves a copy of one record.
 import { ref, type Ref } from 'vue'
 import { latestOnly } from '@/common/latestOnly'
+import { listingData } from '@/common/listing'
 import { attempt } from '@/common/outcome'
 import { beg } from '@/common/request'
 import { onLoad } from '@/platform/page'
@@ -22,9 +23,9 @@ export function useDictionaryList<T extends { id?: number }>(path: string) {
 
   async function fetchData() {
     const outcome = await latest(attempt<PageResult<T>>({ url: path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
-    // refused or failed, the request service has shown why; the cards stay
-    if (!outcome || outcome.kind !== 'ok' || !outcome.data) return
-    const page = outcome.data
+    // otherwise the cards stay
+    const page = listingData(outcome)
+    if (!page) return
     list.value = page.list ?? []
     queryForm.value.pageNo = Number(page.pageNo ?? queryForm.value.pageNo)
     queryForm.value.pageSize = Number(page.pageSize ?? queryForm.value.pageSize)

@@ -1,8 +1,9 @@
 // A paged list: first page, next page on reaching the end, reload from page 1.
-// A failed load releases its flags and restores pageNo; the list ends when the rows held reach
-// the reply's total (a short page ends it only where there is no total); only the reply to the
-// latest request is shown.
+// A failed load releases its flags and goes back to the page shown (a list's failed reload to
+// page 1); the list ends when the rows held reach the reply's total (a short page ends it only
+// where there is no total); only the reply to the latest request is shown.
 import { ref, shallowRef, type Ref } from 'vue'
+import { latestOnly } from '@/common/latestOnly'
 import { beg, type BegOptions } from '@/common/request'
 import { showToast } from '@/platform/ui'
 import type { ApiResponse } from '@/types/api'
@@ -67,22 +68,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageNo = ref(1)
   const total = ref(0)
   const pageSize = ref(options.pageSize ?? 10)
-  let latest = 0
+  // the page whose rows are on screen: a failed load goes back to it, not to a page asked meanwhile
+  let shownPage = 1
+  const latest = latestOnly()
 
   async function load(page: number): Promise<boolean> {
-    const ticket = ++latest
     status.value = 'loading'
-    const previousPage = pageNo.value
     pageNo.value = page
     try {
       const request = options.request ?? beg
-      const res = (await request({
-        url: options.url(),
-        method: options.method,
-        data: { ...options.query(), pageNo: page, pageSize: pageSize.value },
-        ...(options.storeId ? { storeId: options.storeId() } : {}),
-      })) as ApiResponse<unknown> | false
-      if (ticket !== latest) return false
+      const res = await latest(
+        request({
+          url: options.url(),
+          method: options.method,
+          data: { ...options.query(), pageNo: page, pageSize: pageSize.value },
+          ...(options.storeId ? { storeId: options.storeId() } : {}),
+        }),
+      )
+      // overtaken: the later request owns the rows, the page and the status
+      if (res === null) return false
       if (!res || res.code !== 200) throw new Error('list refused')
       // a 200 without data says nothing about the rows: keep them and the total
       if (res.data === undefined || res.data === null) throw new Error('no data')
@@ -94,6 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // the next request follows the page the server says it sent
       pageNo.value = numberOrUndefined(read.pageNo) || page
       pageSize.value = numberOrUndefined(read.pageSize) || pageSize.value
+      shownPage = pageNo.value
       // a total of 0 beside rows counts nothing: such a reply pages as one without a total
       const counted = givenTotal !== undefined && givenTotal > 0
       const ended = counted ? list.value.length >= givenTotal : rows.length < pageSize.value
@@ -101,13 +106,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       status.value = rows.length === 0 || ended ? 'done' : 'idle'
       return true
     } catch (error) {
-      if (ticket === latest) {
-        pageNo.value = page === 1 && !options.pager ? 1 : previousPage
-        status.value = 'error'
-        const kind = error instanceof Error ? error.message : ''
-        if (kind !== 'list refused' && kind !== 'no data') options.onError?.(error)
-        if (kind === 'no data' || options.toastFailures) showToast({ title: '获取数据失败', icon: 'none' })
-      }
+      pageNo.value = page === 1 && !options.pager ? 1 : shownPage
+      status.value = 'error'
+      const kind = error instanceof Error ? error.message : ''
+      if (kind !== 'list refused' && kind !== 'no data') options.onError?.(error)
+      if (kind === 'no data' || options.toastFailures) showToast({ title: '获取数据失败', icon: 'none' })
       return false
     }
   }

@@ -27,9 +27,14 @@ export interface ToastOptions {
 /** What the user has been shown; read by tests and handy when debugging. */
 export const uiTrace = { toasts: [] as string[], loading: null as string | null, modals: [] as ModalOptions[] }
 
+let loadingShown = false
+
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   uiTrace.toasts.push(title)
   uiTrace.loading = null
+  // the kit shows one toast at a time: this one has replaced the loading text, and a later
+  // hideLoading must not close it
+  loadingShown = false
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   vantToast({ message: title, type, duration, forbidClick: mask })
 }
@@ -37,8 +42,6 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false 
 export function hideToast(): void {
   closeToast()
 }
-
-let loadingShown = false
 
 /** A blocking loading text; the user cannot touch the page while it shows. */
 export function showLoading(title = '加载中'): void {

@@ -122,6 +122,15 @@ describe('dispatch form: express and group buy', () => {
     await flushPromises()
   }
 
+  it('carriers answered 200 without data: says so, and the next opening asks again', async () => {
+    transport = fakeTransport((call) => (call.path === '/channel/delivery/express/getExpressList' ? { code: 200, msg: '' } : answerPost(call)))
+    setTransport(transport)
+    const w = await opened(order({ scene: 30 }))
+    expect(uiTrace.toasts).toEqual(['获取数据失败'])
+    await opened(order({ id: 8, scene: 30 }), w)
+    expect(transport.callsTo('/channel/delivery/express/getExpressList')).toHaveLength(2)
+  })
+
   it('needs a carrier and a number; then ships with channel 30 and type 1; carriers are fetched once', async () => {
     const w = await opened(order({ scene: 30 }))
     await pickFirstCarrier(w)

@@ -89,6 +89,16 @@ describe('ShopDropdown', () => {
     error.mockRestore()
   })
 
+  it('a list answered 200 without data says so and, like a failed one, shows an empty panel', async () => {
+    const { h, tapStoreName } = await openSwitcher({ '/channel/store': ok(undefined) })
+    const before = h.toasts().length
+    await tapStoreName()
+    expect(h.toasts().slice(before)).toEqual(['获取数据失败'])
+    expect(panel(h)).not.toBeNull()
+    expect(rows(h)).toEqual([])
+    expect(getStorageSync('storeId')).toBe(1)
+  })
+
   it('a switch still settling when the app closes writes no store afterwards', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const h = await mountPage('pages/index/index', {}, { storage: signedIn(), responder: homeResponder() })

@@ -1,5 +1,6 @@
 // Member lookups and the hand-offs between the member screens.
 import { api } from '@/common/api'
+import { listingData } from '@/common/listing'
 import { attempt, toastUnshown } from '@/common/outcome'
 import type { MemberProfile } from '@/types/member'
 import type { PageResult } from '@/types/api'
@@ -24,6 +25,8 @@ export async function findMembers(query: { mobile: string } | { qrcode: string }
     toastUnshown(outcome, NOBODY_FOUND)
     return null
   }
+  // a 200 without data is a failure, not "nobody found"
+  if (!listingData(outcome)) return null
   const list = outcome.data?.list
   return Array.isArray(list) ? list.filter((m) => memberIdOf(m?.id) !== undefined) : []
 }

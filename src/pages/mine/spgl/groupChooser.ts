@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { latestOnly } from '@/common/latestOnly'
+import { listingData } from '@/common/listing'
 import { attempt } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
 import type { PageResult } from '@/types/api'
@@ -70,14 +71,15 @@ export function useGroupChooser(kind: ChooserKind, onSave: (groups: ChoosableGro
 
   async function fetchData() {
     const outcome = await latestListing(attempt<PageResult<ChoosableGroup>>({ url: kind.path, data: { ...queryForm.value }, storeId: appStore.goodsStoreId }))
-    // otherwise the request service has shown why; the listing and the choice stay
-    if (outcome?.kind !== 'ok') return
-    tableData.value = (outcome.data?.list ?? []).map((group) => {
-        const chosen = checkData.find((g) => g.id === group.id)
-        const ids = entriesOf(group).map((e) => e.id)
-        // checkList mirrors the chosen entries; a goods saved without it still has its entries
-        const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
-        const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
+    // otherwise the listing and the choice stay
+    const page = listingData(outcome)
+    if (!page) return
+    tableData.value = (page.list ?? []).map((group) => {
+      const chosen = checkData.find((g) => g.id === group.id)
+      const ids = entriesOf(group).map((e) => e.id)
+      // checkList mirrors the chosen entries; a goods saved without it still has its entries
+      const had = chosen ? (chosen.checkList ?? entriesOf(chosen).map((e) => e.id)) : []
+      const listed = { ...group, checkList: ids.filter((id) => had.includes(id)), checkAll: false, isIndeterminate: false }
       setFlags(listed)
       return listed
     })

@@ -103,6 +103,16 @@ describe('cashier screen', () => {
     expect(h.text()).not.toContain('周一鸣-1003')
   })
 
+  it('a member code answered 200 without data is a failure, not "nobody found"', async () => {
+    const h = await openInStore(CASH, {}, { override: (call) => (call.path === '/channel/member' ? { code: 200, msg: '' } : undefined) })
+    await tap(h, '.cu-keyboard .confirm')
+    scans.next.push('VIP10010003')
+    await tap(h, '.cs-entry', '会员码')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(h.toasts()).not.toContain('暂未查到用户信息')
+    expect(h.loading()).toBeNull()
+  })
+
   it('a member code shared by several members opens the chooser instead of linking the first', async () => {
     const h = await openInStore(CASH)
     await tap(h, '.cu-keyboard .confirm')

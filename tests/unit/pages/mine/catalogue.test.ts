@@ -175,6 +175,72 @@ describe('add-ons', () => {
   })
 })
 
+describe('dialog options answered 200 without data', () => {
+  it.each([
+    ['the add-on dialog\'s groups', 'pages/mine/spgl/fbsp-jlgl', '/channel/materialCat', '.add'],
+    ['the category dialog\'s labels', 'pages/mine/spgl/flsz', '/channel/goodsCatLabel', '.bottom .add'],
+  ])('%s: the dialog opens and says 获取数据失败', async (_what, path, options, add) => {
+    const h = await open(path, standin(), (base) => (call) => (call.method === 'GET' && call.path === options ? { code: 200, msg: '' } : base(call)))
+    await click(h, page(h, path).querySelector(add))
+    expect(h.transport.callsTo(options).length).toBeGreaterThan(0)
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+})
+
+describe('add-ons: loading', () => {
+  const JLGL = 'pages/mine/spgl/fbsp-jlgl'
+  const names = (h: Harness) => [...page(h, JLGL).querySelectorAll('.card .name')].map((n) => n.textContent?.trim())
+  const chip = (h: Harness, text: string) => [...page(h, JLGL).querySelectorAll('.chip')].find((c) => c.textContent === text)
+
+  /** Listings answered only when the test releases them, in the order it chooses. */
+  function held() {
+    const waiting: (() => void)[] = []
+    let on = false
+    const wrap = (base: Responder): Responder => (call) =>
+      on && call.method === 'GET' && call.path.startsWith('/channel/material') ? new Promise((answer) => waiting.push(() => answer(base(call)))) : base(call)
+    return { wrap, waiting, hold: () => (on = true) }
+  }
+
+  // a loud load (the tab switch, with its blocking "加载中") overtaken by a second load
+  it.each([
+    ['a quiet reload', [0, 1], 'quiet', '小料'],
+    ['a quiet reload', [1, 0], 'quiet', '小料'],
+    ['a switch back', [0, 1], 'loud', '牛肉'],
+    ['a switch back', [1, 0], 'loud', '牛肉'],
+  ] as const)('a tab switch overtaken by %s, answered in order %j: "加载中" ends when the latest lands', async (_what, order, second, listed) => {
+    const replies = held()
+    const h = await open(JLGL, standin(), replies.wrap)
+    replies.hold()
+    await click(h, chip(h, '加料分组'))
+    expect(h.loading()).toBe('加载中')
+    if (second === 'quiet') void (h.top() as unknown as { fetchData(quiet: boolean): Promise<void> }).fetchData(true)
+    else await click(h, chip(h, '加料商品'))
+    await h.settle()
+    const released = new Set<number>()
+    for (const index of order) {
+      replies.waiting[index]()
+      released.add(index)
+      await h.settle()
+      // the superseded reply leaves the overlay to the latest; the latest always takes it down
+      expect(h.loading()).toBe(released.has(1) ? null : '加载中')
+    }
+    expect(names(h)).toContain(listed)
+  })
+
+  it('a reload answered 200 without data says so and keeps the cards', async () => {
+    let empty = false
+    const h = await open(JLGL, standin(), (base) => (call) => (empty && call.method === 'GET' ? { code: 200, msg: '' } : base(call)))
+    const before = names(h)
+    expect(before).toContain('牛肉')
+    empty = true
+    await (h.top() as unknown as { fetchData(quiet?: boolean): Promise<void> }).fetchData()
+    await h.settle()
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(names(h)).toEqual(before)
+    expect(h.loading()).toBeNull()
+  })
+})
+
 describe('categories', () => {
   const FLSZ = 'pages/mine/spgl/flsz'
   const cardOf = (h: Harness, name: string) => [...page(h, FLSZ).querySelectorAll('.category-card')].find((c) => c.querySelector('.name')?.textContent?.includes(name))!

@@ -75,6 +75,17 @@ describe('dictionary pattern on the unit library', () => {
   })
 })
 
+describe('dictionary listing', () => {
+  it('a search answered 200 without data says so and keeps the cards', async () => {
+    let empty = false
+    const h = await open('pages/mine/spgl/fbsp-dw', (call) => (empty && call.method === 'GET' && call.path === '/channel/goodsUnit' ? { code: 200, msg: '' } : undefined))
+    empty = true
+    await typeInto(h, q(h, '.search input') as HTMLInputElement, '斤')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(names(h)).toEqual(['份', '杯', '斤', '个'])
+  })
+})
+
 describe('attribute dialog', () => {
   it('a refused save keeps the dialog open with what was typed and shows the message once', async () => {
     const h = await open('pages/mine/spgl/fbsp-sx')

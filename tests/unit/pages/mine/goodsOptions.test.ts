@@ -144,6 +144,22 @@ describe('option-group choosers', () => {
     expect(form().attrData!.map((g) => g.name)).toEqual(['辣度', '温度'])
   })
 
+  it('a search answered 200 without data says so and keeps the listing and its ticks', async () => {
+    let empty = false
+    const { h, open } = await subEditorOf(101, '.edit-attr', ATTR, standin((call) => (empty && call.method === 'GET' && call.path === '/channel/attr' ? { code: 200, msg: '' } : undefined)))
+    await open()
+    await click(h, q(h, ATTR, '.add'))
+    const listed = () => [...document.querySelectorAll('.group-chooser .check-all')].map((c) => c.textContent?.trim())
+    const before = listed()
+    expect(before).toContain('温度')
+    await click(h, chooserGroup('温度').querySelector('.check-all'))
+    empty = true
+    await typeInto(h, document.querySelector<HTMLInputElement>('.group-chooser .search input')!, '辣')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(listed()).toEqual(before)
+    expect(chooserGroup('温度').querySelector('.check-all .van-checkbox__icon--checked')).not.toBeNull()
+  })
+
   it('a changed attribute keeps its place and multi-choice switch; cancel hands nothing back', async () => {
     const { h, open } = await subEditorOf(101, '.edit-attr', ATTR)
     await open()

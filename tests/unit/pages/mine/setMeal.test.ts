@@ -154,11 +154,23 @@ describe('set-meal SKU picker', () => {
     expect(meal(vm).fix[0].goods).toHaveLength(3)
   })
 
-  it('a failed next page keeps the page shown and its number', async () => {
-    const { h } = await open({ type: 2 }, (base) => (call) => (call.path === '/channel/goods/sku' && call.query.pageNo === '2' ? { code: 500, msg: '服务器错误' } : base(call)))
+  it('categories answered 200 without data: the picker opens with its rows and says so', async () => {
+    const { h } = await open({ type: 2 }, (base) => (call) => (call.path === '/channel/goodsCat' ? { code: 200, msg: '' } : base(call)))
+    await click(h, pageBody(h).querySelector('.pick-fixed'))
+    expect(rows()).toHaveLength(10)
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+
+  it.each([
+    ['fails', { code: 500, msg: '服务器错误' }, '服务器错误'],
+    ['comes back 200 without data', { code: 200, msg: '' }, '获取数据失败'],
+  ])('a next page that %s keeps the page shown, its number and the pager, and says so', async (_what, reply, toast) => {
+    const { h } = await open({ type: 2 }, (base) => (call) => (call.path === '/channel/goods/sku' && call.query.pageNo === '2' ? reply : base(call)))
     await click(h, pageBody(h).querySelector('.pick-fixed'))
     await click(h, document.querySelector('.add-tcsp .van-pagination__item--next button'))
     expect(document.querySelector('.add-tcsp .van-pagination__page-desc')?.textContent).toBe('1/2')
     expect(row('米饭')).toBeTruthy()
+    expect(rows()).toHaveLength(10)
+    expect(h.toasts()).toContain(toast)
   })
 })

@@ -149,6 +149,18 @@ describe('campaign sign-ups', () => {
     expect(h.transport.callsTo('/channel/marketingCampaign').filter((c) => c.method === 'GET')).toHaveLength(2)
   })
 
+  it('provinces answered 200 without data: the sign-up form opens and says so, and asks again on the next opening', async () => {
+    const { h } = await openAs(PAGE, {}, {
+      responder: (standin) => (call) => (call.path === '/channel/common/provinceList' ? { code: 200, msg: '' } : standin(call)),
+    })
+    await tapButton(h, '报名活动')
+    expect(h.host.querySelector<HTMLElement>('.signup-form')!.style.display).not.toBe('none')
+    expect(h.toasts()).toContain('获取数据失败')
+    await tapButton(h, '活动报名')
+    await tapButton(h, '报名活动')
+    expect(h.transport.callsTo('/channel/common/provinceList')).toHaveLength(2)
+  })
+
   it('"添加认证线圈" sends one request while one runs', async () => {
     let release: (reply: Reply) => void = () => {}
     const { h } = await openAs(PAGE, {}, {

@@ -142,6 +142,14 @@ describe('voucher redemption', () => {
     expect(q(h, '.lookup-card')).not.toBeNull()
   })
 
+  it('a lookup answered 200 without data is a failure, not "nobody found"', async () => {
+    const { h } = await standinApp(VERIFY, {}, (base) => (call) => (call.path === '/channel/member' ? { code: 200, msg: '' } : base(call)))
+    await lookUp(h, '13912345678')
+    expect(h.toasts()).toContain('获取数据失败')
+    expect(h.toasts()).not.toContain('暂未查到用户信息')
+    expect(h.loading()).toBeNull()
+  })
+
   it('platform tabs: Meituan only with its plugin; switching keeps the code and sends the new platform', async () => {
     const { h: without } = await standinApp(VERIFY, { userId: '1003' })
     expect([...without.host.querySelectorAll('.platform')].map((el) => el.textContent?.trim())).toEqual(['抖音核销'])

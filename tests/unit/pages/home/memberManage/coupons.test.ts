@@ -86,6 +86,15 @@ describe('the member coupons screen', () => {
     expect(anywhere('.edit-coupon .rule-stores')?.textContent).toBe('Corvessa示范商户（滨江店），')
   })
 
+  it('the rules\' stores answered 200 without data: the rules show and say so', async () => {
+    const { h } = await openScreen('pages/home/memberManage/coupon', { id: 1001 }, { override: (call) => (call.path === '/channel/store' ? { code: 200, msg: '' } : undefined) })
+    allOf('.page-host .member-coupons .coupon-row')[2].querySelector<HTMLElement>('.rules-link')!.click()
+    await h.settle()
+    expect(h.transport.callsTo('/channel/coupon/206')).toHaveLength(1)
+    expect(anywhere('.edit-coupon')).not.toBeNull()
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+
   it('an id that is no whole number asks for nothing', async () => {
     const { h } = await openScreen('pages/home/memberManage/coupon', { id: '1001&userId=1002' })
     expect(h.transport.callsTo('/channel/coupon/receive')).toEqual([])

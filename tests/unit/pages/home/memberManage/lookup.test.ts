@@ -135,4 +135,12 @@ describe('member lookup by scan', () => {
     expect(h.routes()).toEqual([LOOKUP])
     expect(h.loading()).toBeNull()
   })
+
+  it('a lookup answered 200 without data is a failure, not "nobody found"', async () => {
+    const { h } = await openScreen(LOOKUP, {}, { override: (call) => (call.path === '/channel/member' ? { code: 200, msg: '' } : undefined) })
+    await scan(h, 'VIP10010003')
+    expect(h.toasts()).toEqual(['获取数据失败'])
+    expect(h.routes()).toEqual([LOOKUP])
+    expect(h.loading()).toBeNull()
+  })
 })

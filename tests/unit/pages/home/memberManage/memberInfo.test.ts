@@ -200,6 +200,14 @@ describe('balance and points popup', () => {
 })
 
 describe('level and profile popups', () => {
+  it('levels answered 200 without data: the popup opens and says so', async () => {
+    const { h } = await openDetail({ id: 1001 }, { override: (call) => (call.path === '/channel/member/vip' ? { code: 200, msg: '' } : undefined) })
+    inPage(h, '.level-row .act')!.click()
+    await h.settle()
+    expect(anywhere('.edit-vip .current')?.textContent).toContain('当前会员等级')
+    expect(h.toasts()).toContain('获取数据失败')
+  })
+
   it('a member without a level gets one: nothing chosen, "请选择会员等级" until a pick, then the pick is posted', async () => {
     const { h, standin } = await openDetail()
     delete standin.db.members.find((m) => m.id === 1001)!.vip
