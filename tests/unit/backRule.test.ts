@@ -33,6 +33,7 @@ describe('a screen opened alone goes home from its own back or cancel', () => {
     ['the club-together sub-order', 'pages/order/clubTogetherSub', { id: '9051' }, '.sub-bar .back'],
     ['the opening hours', 'pages/home/setting/time', {}, '.cancel'],
     ['the add-table screen', 'pages/order/tabels/add', {}, '.cancel'],
+    ["a screen under the stack's own bar", 'pages/mine/about', {}, '.stack-bar .van-nav-bar__left'],
   ])('%s', async (_, path, query, control) => {
     const h = await openAlone(path, query)
     expect(h.routes()).toEqual([path])
