@@ -1,43 +1,157 @@
-// Refuses a hex colour in a style of src/ (a .vue file's <style> or a .css file): colours are
-// declared once in src/styles/palette.css and styles name them, as var(--brand).
+// Refuses a hex colour anywhere in src/ but the two places that hold them: src/styles/palette.css
+// declares the colours as CSS variables (styles, templates and scripts name var(--brand)), and
+// src/styles/colors.ts names the few that are data (stored, parsed, drawn on canvas).
+// Looked at: a .css file, a .vue file's <style>, its template's attributes, bindings and
+// interpolations, and the strings of its scripts and of every .ts file.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import ts from 'typescript'
+import { parse, type SFCTemplateBlock } from 'vue/compiler-sfc'
 
-const root = resolve(import.meta.dirname, '..')
-const PALETTE = join(root, 'src/styles/palette.css')
+type TemplateNode = NonNullable<SFCTemplateBlock['ast']>['children'][number]
+type ElementNode = Extract<TemplateNode, { props: unknown }>
+
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g
 // a declaration's value ends at `;` or `}`; a selector (which may hold an #id) ends at `{`
 const DECLARATION = /[\w-]+\s*:([^;{}]*)(?=[;}])/g
+// the compiler's node and prop kinds (its enums are const and not exported at run time)
+const ELEMENT = 1
+const INTERPOLATION = 5
+const ATTRIBUTE = 6
+const DIRECTIVE = 7
 
-function styleFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry)
-    if (statSync(path).isDirectory()) return styleFiles(path)
-    return /\.(vue|css)$/.test(entry) && path !== PALETTE ? [path] : []
+export type Place = 'style' | 'template' | 'script'
+
+export interface HexColour {
+  line: number
+  colour: string
+  place: Place
+}
+
+export interface Finding extends HexColour {
+  file: string
+}
+
+function lineAt(text: string, index: number): number {
+  return text.slice(0, index).split('\n').length
+}
+
+function hexesIn(text: string, firstLine: number, place: Place): HexColour[] {
+  return [...text.matchAll(HEX)].map((hex) => ({
+    line: firstLine + lineAt(text, hex.index) - 1,
+    colour: hex[0],
+    place,
+  }))
+}
+
+function inStyle(text: string, firstLine: number): HexColour[] {
+  return [...text.matchAll(DECLARATION)].flatMap((declaration) => {
+    const at = declaration.index + declaration[0].indexOf(declaration[1])
+    return hexesIn(declaration[1], firstLine + lineAt(text, at) - 1, 'style')
   })
 }
 
-function styles(path: string): { text: string; offset: number }[] {
-  const text = readFileSync(path, 'utf8')
-  if (path.endsWith('.css')) return [{ text, offset: 0 }]
-  return [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => ({ text: m[1], offset: m.index + m[0].indexOf(m[1]) }))
-}
-
-const found: string[] = []
-for (const path of styleFiles(join(root, 'src'))) {
-  const source = readFileSync(path, 'utf8')
-  for (const style of styles(path)) {
-    for (const declaration of style.text.matchAll(DECLARATION)) {
-      for (const hex of declaration[1].matchAll(HEX)) {
-        const at = style.offset + declaration.index + declaration[0].indexOf(declaration[1]) + hex.index
-        const line = source.slice(0, at).split('\n').length
-        found.push(`${relative(root, path)}:${line}  ${hex[0]}`)
-      }
+/** Hex colours in the string and template literals of a script; comments and regular expressions hold none. */
+function inScript(text: string, firstLine: number, place: Place = 'script'): HexColour[] {
+  const source = ts.createSourceFile('script.ts', text, ts.ScriptTarget.Latest, true)
+  const found: HexColour[] = []
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) {
+      const start = node.getStart(source)
+      found.push(...hexesIn(node.getText(source), firstLine + source.getLineAndCharacterOfPosition(start).line, place))
     }
+    ts.forEachChild(node, visit)
   }
+  visit(source)
+  return found
 }
 
-if (found.length) {
-  console.error(`A hex colour in a style: name it from src/styles/palette.css as var(--…) instead.\n${found.join('\n')}`)
-  process.exit(1)
+function inTemplate(nodes: TemplateNode[]): HexColour[] {
+  return nodes.flatMap((node): HexColour[] => {
+    if (node.type === INTERPOLATION && 'content' in node.content)
+      return inScript(node.content.content, node.content.loc.start.line, 'template')
+    if (node.type !== ELEMENT) return []
+    const element = node as ElementNode
+    const props = element.props.flatMap((prop): HexColour[] => {
+      if (prop.type === ATTRIBUTE && prop.value)
+        return hexesIn(prop.value.content, prop.value.loc.start.line, 'template')
+      if (prop.type === DIRECTIVE && prop.exp && 'content' in prop.exp)
+        return inScript(prop.exp.content, prop.exp.loc.start.line, 'template')
+      return []
+    })
+    return [...props, ...inTemplate(element.children)]
+  })
+}
+
+/** The hex colours of one source file of src/, by its name's kind. */
+export function hexColours(path: string, text: string): HexColour[] {
+  if (path.endsWith('.css')) return inStyle(text, 1)
+  if (path.endsWith('.ts')) return inScript(text, 1)
+  const { descriptor } = parse(text, { filename: path })
+  const scripts = [descriptor.script, descriptor.scriptSetup].flatMap((block) =>
+    block ? inScript(block.content, block.loc.start.line) : [],
+  )
+  const styles = descriptor.styles.flatMap((block) => inStyle(block.content, block.loc.start.line))
+  const template = descriptor.template?.ast ? inTemplate(descriptor.template.ast.children) : []
+  return [...template, ...scripts, ...styles].sort((a, b) => a.line - b.line)
+}
+
+function sixDigits(colour: string): string | undefined {
+  const digits = colour.slice(1).toLowerCase()
+  if (digits.length === 6) return digits
+  if (digits.length === 3) return [...digits].map((d) => d + d).join('')
+  return undefined
+}
+
+/** The palette's variables by colour ("333333" → ["--text"]). */
+export function paletteNames(css: string): Map<string, string[]> {
+  const names = new Map<string, string[]>()
+  for (const [, name, colour] of css.matchAll(/(--[\w-]+)\s*:\s*(#[0-9a-fA-F]+)\s*;/g)) {
+    const key = sixDigits(colour)
+    if (key) names.set(key, [...(names.get(key) ?? []), name])
+  }
+  return names
+}
+
+export function explain(finding: Finding, names: Map<string, string[]>): string {
+  const key = sixDigits(finding.colour)
+  const matches = key ? names.get(key) : undefined
+  const instead = matches
+    ? `use ${matches.map((name) => `var(${name})`).join(' or ')}`
+    : 'no variable has it yet: declare one in src/styles/palette.css'
+  return `${finding.file}:${finding.line}  ${finding.colour} in a ${finding.place}: ${instead}`
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) return sourceFiles(path)
+    // a test beside its code may pin a colour as the data it checks
+    return /\.(vue|css)$|(?<!\.test)\.ts$/.test(entry) ? [path] : []
+  })
+}
+
+/** Every hex colour in `root`/src outside the palette and the colour constants. */
+export function checkTree(root: string): Finding[] {
+  const exempt = new Set([join(root, 'src/styles/palette.css'), join(root, 'src/styles/colors.ts')])
+  return sourceFiles(join(root, 'src'))
+    .filter((path) => !exempt.has(path))
+    .flatMap((path) =>
+      hexColours(path, readFileSync(path, 'utf8')).map((hex) => ({ ...hex, file: relative(root, path) })),
+    )
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(import.meta.dirname, '..')
+  const found = checkTree(root)
+  if (found.length) {
+    const names = paletteNames(readFileSync(join(root, 'src/styles/palette.css'), 'utf8'))
+    console.error(
+      'A hex colour outside the palette: name it from src/styles/palette.css as var(--…); a colour that is data ' +
+        '(stored, sent, parsed or drawn on a canvas) comes from src/styles/colors.ts.\n' +
+        found.map((finding) => explain(finding, names)).join('\n'),
+    )
+    process.exit(1)
+  }
 }

@@ -1,3 +1,4 @@
+import { WINDOW_BACKGROUND, WINDOW_BAR_BACKGROUND } from '@/styles/colors'
 import type { RouteEntry, TabListEntry } from '@/types/route'
 
 type Flag = 'ownBar' | 'pullDown' | 'tab'
@@ -141,8 +142,8 @@ export const entryPath = 'pages/index/index'
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#F8F8F8',
+  navigationBarBackgroundColor: WINDOW_BAR_BACKGROUND,
+  backgroundColor: WINDOW_BACKGROUND,
 } as const
 
 /** Milliseconds before an unanswered call gives up. */

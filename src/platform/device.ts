@@ -237,8 +237,8 @@ function showQuitScreen(): void {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: '#fff',
-    color: '#333',
+    background: 'var(--white)',
+    color: 'var(--text)',
     fontSize: '16px',
   })
   document.body.replaceChildren(screen)

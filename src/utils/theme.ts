@@ -1,5 +1,6 @@
 // The accent colour comes from storage `subject_color`; bound as one CSS variable.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { BRAND_GREEN } from '@/styles/colors'
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/
 
@@ -13,4 +14,9 @@ export function applyAccent(): void {
 export function setAccent(colour: string): void {
   setStorageSync('subject_color', colour)
   applyAccent()
+}
+
+/** The stored accent as it stands, or `fallback` where none is stored. */
+export function storedAccent(fallback: string = BRAND_GREEN): string {
+  return String(getStorageSync('subject_color') || fallback)
 }

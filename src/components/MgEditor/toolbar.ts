@@ -1,4 +1,5 @@
 // The editor's 32 toolbar buttons in order: the format each applies, or the action it runs.
+import { EDITOR_BACKGROUND_COLOUR, EDITOR_TEXT_COLOUR } from '@/styles/colors'
 
 export type FormatValue = string | number | boolean | undefined
 export type Formats = Record<string, unknown>
@@ -32,8 +33,8 @@ export const toolbarButtons: ToolbarButton[] = [
   { label: '清式', title: '清除格式', action: 'removeFormat', highlight: 'never' },
   { label: '字体', title: '字体', name: 'fontFamily', value: 'Pacifico', highlight: 'set' },
   { label: '字号', title: '字号', name: 'fontSize', value: '24px', highlight: 'equal' },
-  { label: '颜色', title: '文字颜色', name: 'color', value: '#0000ff', highlight: 'equal' },
-  { label: '底色', title: '背景色', name: 'backgroundColor', value: '#00ff00', highlight: 'equal' },
+  { label: '颜色', title: '文字颜色', name: 'color', value: EDITOR_TEXT_COLOUR, highlight: 'equal' },
+  { label: '底色', title: '背景色', name: 'backgroundColor', value: EDITOR_BACKGROUND_COLOUR, highlight: 'equal' },
   { label: '日期', title: '插入日期', action: 'insertDate', highlight: 'never' },
   { label: '☑', title: '待办列表', name: 'list', value: 'check', highlight: 'never' },
   { label: '1.', title: '有序列表', name: 'list', value: 'ordered', highlight: 'equal' },

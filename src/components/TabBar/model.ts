@@ -36,10 +36,10 @@ export function makeTabModel(imgRoot: string): TabBarModel {
       t: link.includes('/index/') ? 6 : 2,
       active: false,
     })),
-    colorBg: '#fff',
+    colorBg: 'var(--white)',
     border_color: 'rgba(0,0,0,0.05)',
-    color: '#333',
-    colorOff: '#333',
+    color: 'var(--text)',
+    colorOff: 'var(--text)',
   }
 }
 

@@ -12,13 +12,13 @@ export interface StoreStatus {
 }
 
 const realtimeStates: Record<number, StoreStatus> = {
-  1: { text: '营业中', color: '#07C160' },
-  2: { text: '繁忙', color: '#FD8906' },
-  3: { text: '休息中', color: '#EE0A24' },
-  4: { text: '接受预定', color: '#1989FA' },
+  1: { text: '营业中', color: 'var(--success-green)' },
+  2: { text: '繁忙', color: 'var(--orange-deep)' },
+  3: { text: '休息中', color: 'var(--danger)' },
+  4: { text: '接受预定', color: 'var(--info-blue)' },
 }
 
-const unknownStatus: StoreStatus = { text: '未知', color: '#999999' }
+const unknownStatus: StoreStatus = { text: '未知', color: 'var(--text-muted)' }
 
 /** The live state (`realtimeState`) as the store selection list shows it. */
 export function storeStatus(realtimeState: unknown): StoreStatus {

@@ -5,7 +5,7 @@ import type { OrderCustomer } from '@/types/otherOrders'
 import type { OrderActionWord } from '../contract'
 
 /** The cards' own accent; they do not follow the stored `subject_color`. */
-export const subColor = '#73C94E'
+export const subColor = 'var(--brand)'
 
 export type ButtonLook = 'accent' | 'grey' | 'outline'
 

@@ -1,6 +1,7 @@
 // What a statistics chart is given; the chart component turns it into drawing options.
+import { CHART_SERIES } from '@/styles/colors'
 
-export const palette = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+export const palette = CHART_SERIES
 
 export interface RoseChart {
   kind: 'rose'

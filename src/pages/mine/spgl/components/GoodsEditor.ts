@@ -18,7 +18,7 @@ import { pickedEntries } from '@/utils/uploads'
 import { loadedForm, pictureRefusal, recordToSave, ruleFails, type GoodsForm, type RuleField } from '../goodsForm'
 
 const BACK_DELAY_MS = 500
-export const subColor = '#73C94E'
+export const subColor = 'var(--brand)'
 
 export interface GoodsEditorSetup {
   newForm: () => GoodsForm
