@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { RegionNode } from '../records'
 import { bodyOf as body, headerStore, page, positive } from './storeScope'
+import { ungated } from './rights'
 import { regionTree } from './signIn'
 
 function text(value: unknown): string {
@@ -105,7 +106,8 @@ export function register(r: Router): void {
     return ok(null, '修改成功')
   }, { right: { plugin: 'alipay' } })
 
-  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))), { scope: 'none' })
-  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
-  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
+  const regionList = { scope: 'none', ungated: ungated.read } as const
+  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))), regionList)
+  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)), regionList)
+  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)), regionList)
 }
