@@ -113,6 +113,7 @@ describe('writes need the code of the screen that makes them', () => {
     ['goods', 'POST', '/channel/goods', 'goods'],
     ['table set-up', 'POST', '/channel/table/area', 'zhuoweiguanli'],
     ['members', 'POST', '/channel/member', 'huiyuan'],
+    ['member sign-up from the voucher screen', 'POST', '/channel/member', 'youhuihexiao'],
     ['the stored value', 'POST', '/channel/member/changeBalance/1001', 'tiaozhengyue'],
     ['the pickup call', 'POST', '/channel/takeScreen/call/1', 'jiaohaoqucan'],
     ["the pickup call from an order kind's card", 'POST', '/channel/takeScreen/call/1', 'diannei'],

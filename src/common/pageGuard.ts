@@ -55,7 +55,8 @@ export const SUB_PAGES: Record<string, string[]> = {
   'pages/home/setting/map': ['pages/home/setting/index'],
   'pages/home/setting/time': ['pages/home/setting/index'],
   'pages/home/memberManage/createMenber': ['pages/home/memberManage/index', 'pages/work/writeRecord/verify'],
-  'pages/home/memberManage/memberInfo': ['pages/home/memberManage/index', 'pages/home/memberManage/createMenber'],
+  // the sign-up opens a member's detail only when the lookup opened it; from the voucher screen it goes back there
+  'pages/home/memberManage/memberInfo': ['pages/home/memberManage/index'],
   'pages/home/memberManage/changeStored': ['pages/home/memberManage/memberInfo'],
   'pages/home/memberManage/record': ['pages/home/memberManage/memberInfo'],
   'pages/home/memberManage/coupon': ['pages/home/memberManage/memberInfo'],
