@@ -8,6 +8,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  resetNavigation,
   SETTLE_MS,
   switchTab,
 } from '@/platform/navigation'
@@ -217,6 +218,34 @@ describe('one opening per tap', () => {
     // and the next tap, once it has arrived, opens again
     await navigateTo({ url: '/pages/mine/about' })
     expect(h.routes().at(-1)).toBe('pages/mine/about')
+  })
+
+  it('an opening begun before a reset does not release the hold of one begun after it', async () => {
+    const h = await startApp()
+    const held = new Map<string, () => void>()
+    const loadPage = async (route: string) => {
+      if (route !== 'pages/index/index') await new Promise<void>((resolve) => held.set(route, resolve))
+      return logPage(route)
+    }
+    configureNavigation({ findRoute, loadPage, homePath: entryPath })
+    // the harness's settle waits for openings to end; these are held on purpose
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+    await reLaunch({ url: '/pages/index/index' })
+    const stale = navigateTo({ url: '/pages/order/detail' })
+    await tick()
+    resetNavigation()
+    await reLaunch({ url: '/pages/index/index' })
+    const current = navigateTo({ url: '/pages/order/refund' })
+    await tick()
+    held.get('pages/order/detail')!()
+    await stale
+    // the refund screen is still on its way: a second tap is dropped
+    const second = navigateTo({ url: '/pages/order/wlprogress' })
+    await tick()
+    expect(held.has('pages/order/wlprogress')).toBe(false)
+    held.get('pages/order/refund')!()
+    await Promise.all([current, second])
+    expect(h.routes().at(-1)).toBe('pages/order/refund')
   })
 
   it('a page that comes to the top lets no tap through until it has settled, also on a return', async () => {
