@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { signIn } from './sessions'
 import type { DiningTable } from '../src/types/table'
+import type { InStoreDetail } from '../src/types/inStoreOrder'
 import { fenToYuan, subtractYuan, toFen } from '../src/utils/money'
+import { amountDue, bottomButtons } from '../src/pages/order/components/inDetailView'
 
 function standin() {
   const s = createStandin()
@@ -177,6 +179,79 @@ describe('the stand-in charges what the checkout showed', () => {
     expect(balance(s, 1003)).toBe('45.00')
     expect(s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)).toMatchObject({ paid: true })
     expect((await pay()).msg).toBe('订单已支付')
+  })
+
+  it('a paid table with dishes added since reads as owing them: the amount due is what the pay endpoint charges, and it cannot be finished first', async () => {
+    const { s, call } = standin()
+    const a05 = { storeId: 1, tableId: 5, diningType: 4 }
+    await call('POST', '/channel/inStore/cart', { ...add(107, 2), ...a05 })
+    const placed = (await call('POST', '/channel/inStore/order', a05)).data as { orderSn: string }
+    // one of the two added colas goes back before paying
+    const cola = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.orderSn)!.goods![0] as { id: number }
+    expect((await call('POST', `/channel/inStore/order/back/${placed.orderSn}`, { goodsId: cola.id, num: 1, notes: '不要了', ...a05 })).msg).toBe('退菜成功')
+    const read = async () => (await call('GET', '/channel/inStore/order/IS202701010005', undefined, { storeId: '1' })).data as unknown as InStoreDetail
+    const owing = await read()
+    expect(owing).toMatchObject({ state: 3, isPay: 0, payType: 2, money: '10.00', refundMoney: '5.00', orderIndex: { payStateFormat: '未支付' } })
+    expect(amountDue(owing)).toBe('5.00')
+    expect(bottomButtons(owing).map((b) => b.label)).toContain('结账清台')
+    // the order tab's card reads the same
+    const listed = (await call('GET', '/channel/inStore/order', undefined, { scene: '3', pageNo: '1', pageSize: '50' })).data.list as InStoreDetail[]
+    expect(listed.find((o) => o.orderSn === 'IS202701010005')).toMatchObject({ payType: 2, money: '10.00', refundMoney: '5.00' })
+
+    expect(await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).toEqual({ code: 400, msg: '订单未支付，请先结账' })
+    expect(s.db.otherOrders.inStore.find((o) => o.id === 452)!.state).toBe(3)
+
+    await call('POST', '/channel/inStore/order/pay/IS202701010005', { payType: 'balance', payUserId: 1003, authCode: 0, costomPayId: 0 })
+    expect(subtractYuan('50.00', balance(s, 1003))).toBe(amountDue(owing))
+    const paid = await read()
+    expect(paid).toMatchObject({ isPay: 1, payType: 1, money: '96.50', refundMoney: '5.00' })
+    expect(bottomButtons(paid).map((b) => b.label)).toContain('完成清台')
+    expect((await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).code).toBe(200)
+    // completing clears the table
+    expect(s.db.diningTables.find((t) => t.id === 5)).toMatchObject({ state: 0, orderSn: '' })
+  })
+
+  it.each([
+    ['no payer sent: the member shown pays, and the order is his, coupon used', {}, '14.00', 1001, 0],
+    ['payer 0 sent: nobody, for the charge and the order alike', { payUserId: 0 }, '24.00', 0, 1],
+  ])('placing and paying in one step, %s', async (_case, payer, money, userId, couponsLeft) => {
+    const { s, call } = standin()
+    await call('POST', '/channel/inStore/cart', add(110, 2))
+    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...quick })
+    expect((await summary(call, '1001')).data.totalMoney).toBe('14.00')
+    const placed = await call('POST', '/channel/inStore/order', { ...quick, payType: 'cash', authCode: 0, costomPayId: 0, printSwitch: 2, money: '14.00', ...payer })
+    expect(s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)).toMatchObject({ money, userId })
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)!.num).toBe(couponsLeft)
+  })
+
+  it.each([
+    ['a second round under the minimum: refused, and not offered', [add(107, 2)], 400, 0, undefined],
+    ['a second round over it: taken, and kept in the summary', [add(107, 2), add(110, 5)], 200, 9002, '8.40'],
+  ])('a 满50 coupon is judged on the new round alone, by the coupon endpoint and the summary alike: %s', async (_case, changes, code, kept, off) => {
+    const { call } = standin()
+    // A04 already owes 120.00 on its open order; that does not count towards the new round's minimum
+    const a04 = { storeId: 1, tableId: 4, diningType: 4 }
+    for (const change of changes) await call('POST', '/channel/inStore/cart', { ...change, ...a04 })
+    const before = (await tableSummary(call, 4, '1001')).data
+    const usable = (before.couponList as { true: { id: number }[] }).true.map((c) => c.id)
+    expect(usable.includes(9002)).toBe(code === 200)
+    expect((await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9002, userId: 1001, ...a04 })).code).toBe(code)
+    const after = (await tableSummary(call, 4, '1001')).data
+    expect(after.couponId).toBe(kept)
+    expect((after.discounts as { coupon?: { money: string } }).coupon?.money).toBe(off)
+  })
+
+  it('a table withdrawn before paying gives its coupon back', async () => {
+    const { s, call } = standin()
+    await call('POST', '/channel/inStore/cart', { ...add(110, 2), ...table3 })
+    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...table3 })
+    const placed = await call('POST', '/channel/inStore/order', table3)
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 0, state: 2 })
+    const id = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id
+    await call('POST', `/channel/inStore/order/received/${id}`, { scene: 3 })
+    expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
+    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 1, state: 1 })
+    expect(s.db.diningTables.find((t) => t.id === 3)).toMatchObject({ state: 0, orderSn: '' })
   })
 
   it('the board shows each seated table owing what its order does', async () => {

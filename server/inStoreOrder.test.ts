@@ -54,6 +54,17 @@ describe('stand-in in-store order', () => {
     expect((await call('POST', '/channel/inStore/order/back/IS202701010004', { goodsId: 4502, num: 2, notes: 'x' })).msg).toBe('退菜数量有误')
   })
 
+  it.each([
+    ['0 guests', 0, { code: 400, msg: '请输入正确就餐人数' }, 2],
+    ['more than the table takes', 5, { code: 400, msg: '就餐人数不能超过4人' }, 2],
+    ['its maximum', 4, { code: 200, msg: '修改成功' }, 4],
+  ])('changes a seated table\'s guest count, and its order\'s: %s', async (_c, people, reply, seated) => {
+    const { s, call, order } = standin()
+    expect(await call('POST', '/channel/inStore/table/changePeople/6', { people })).toMatchObject(reply)
+    expect(s.db.diningTables.find((t) => t.id === 6)!.people).toBe(seated)
+    expect((await order(A06)).people).toBe(seated)
+  })
+
   it('takes counter payments only in a plain amount above 0, refusing and slowing by pay code', async () => {
     const { call, s } = standin()
     const pay = (money: string, extra: object = { payType: 'cash' }) => call('POST', '/channel/personPay', { money, userId: 0, authCode: '', costomPayId: 0, ...extra })

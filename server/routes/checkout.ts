@@ -110,6 +110,8 @@ interface Totals {
   totalFen: number
   pieces: Pieces
   userId: number
+  /** what a coupon's minimum is judged on: the cart's own order before the coupon */
+  couponBaseFen: number
 }
 
 const labelOf = (line: StoredLine) => (line.discountType === 1 ? '赠' : line.discountType === 2 ? `${line.discountValue}%` : `减${line.discountValue}`)
@@ -156,7 +158,8 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
   let due = goodsFen + boxFen + tableFen - vipFen
   if (vipFen > 0) discounts.vipDiscount = { money: fenToYuan(vipFen) }
 
-  const { usable, unusable } = couponLists(ctx, userId, due)
+  const couponBaseFen = due
+  const { usable, unusable } = couponLists(ctx, userId, couponBaseFen)
   const applied = usable.find((c) => c.id === scope.state.couponId)
   if (!applied) scope.state.couponId = 0
   let couponFen = 0
@@ -212,7 +215,7 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     inStoreConfig: { style: setting?.style ?? 1 },
   }
   const pieces = { tableFen, seats, boxFen, vipFen, couponFen, couponId: applied?.id ?? 0, manualFen, wipeFen }
-  return { summary, totalFen, pieces, userId: member ? member.id : 0 }
+  return { summary, totalFen, pieces, userId: member ? member.id : 0, couponBaseFen }
 }
 
 function withScope(handler: (ctx: HandlerContext, scope: Scope, body: Body) => Envelope | Promise<Envelope>, fromQuery = false) {
@@ -491,7 +494,9 @@ export function register(r: Router): void {
     withScope((ctx, scope, body) => {
       const couponId = Number(body.couponId) || 0
       if (couponId) {
-        const { usable } = couponLists(ctx, body.userId, toFen(compute(ctx, scope, body.userId).summary.lineMoney))
+        // judged as the summary judges it, so a coupon taken here is not dropped from it
+        const priced = compute(ctx, scope, body.userId)
+        const { usable } = couponLists(ctx, priced.userId, priced.couponBaseFen)
         if (!usable.some((c) => c.id === couponId)) return fail('该优惠券不可用')
       }
       scope.state.couponId = couponId
@@ -560,10 +565,11 @@ export function register(r: Router): void {
         const order = place(ctx, scope, body.userId, false)
         return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '下单成功')
       }
+      // the charge and the order it pays are priced for the same member: the one sent, else the one shown
       const { totalFen } = compute(ctx, scope, body.payUserId)
       const refusal = await charge(ctx, body, totalFen, scope.storeId)
       if (refusal) return fail(refusal)
-      const order = place(ctx, scope, body.payUserId ?? 0, true)
+      const order = place(ctx, scope, body.payUserId, true)
       markPaid(ctx, order)
       return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '支付成功')
     }),

@@ -1,6 +1,7 @@
 // A placed in-store order worked on after placing: its detail with lines and totals, the state
 // steps not served elsewhere, calling, the merchant note, line gifts and discounts, returns with
-// their preview, whole-order discount, wipe-zero and free, and the offline cashier's payment.
+// their preview, whole-order discount, wipe-zero and free, the guest count, and the offline
+// cashier's payment.
 // Totals are worked in fen from the lines and written back, so paying charges what is shown.
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
@@ -11,7 +12,7 @@ import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
 import { needs } from './rights'
-import { storeInScope } from './storeScope'
+import { storeInScope, wholeNumber } from './storeScope'
 
 type Body = Record<string, unknown>
 
@@ -99,17 +100,50 @@ function figuresOf(orders: DetailRecord[], head: DetailRecord): Figures {
   return { ...f, moneyFen: grossFen - head.manualFen - head.wipeFen }
 }
 
+interface Owed {
+  fen: number
+  refundFen: number
+  /** the owed orders before their cuts, fees included */
+  originalFen: number
+  orders: DetailRecord[]
+}
+
+const originalOf = (f: Figures) => f.sellFen + f.tableFen + f.boxFen
+
 /** What the table still owes: the whole order while it is unpaid, else the added orders not paid yet. */
-export function owedOn(db: Db, head: DetailRecord): { fen: number; refundFen: number; orders: DetailRecord[] } {
+export function owedOn(db: Db, head: DetailRecord): Owed {
   const family = familyOf(db, head)
   if (!isPaid(head)) {
     const unpaid = family.filter((o) => o === head || !isPaid(o))
     const f = figuresOf(unpaid, head)
-    return { fen: f.moneyFen, refundFen: f.refundFen, orders: unpaid }
+    return { fen: f.moneyFen, refundFen: f.refundFen, originalFen: originalOf(f), orders: unpaid }
   }
   const unpaid = family.slice(1).filter((o) => !isPaid(o))
   const own = unpaid.map((o) => figuresOf([o], o))
-  return { fen: own.reduce((n, f) => n + f.moneyFen, 0), refundFen: own.reduce((n, f) => n + f.refundFen, 0), orders: unpaid }
+  const sum = (pick: (f: Figures) => number) => own.reduce((n, f) => n + pick(f), 0)
+  return { fen: sum((f) => f.moneyFen), refundFen: sum((f) => f.refundFen), originalFen: sum(originalOf), orders: unpaid }
+}
+
+/** Whether the order, or an order added onto it, is still to be paid. */
+export function owesMoney(db: Db, order: DetailRecord): boolean {
+  return familyOf(db, order).some((o) => !isPaid(o))
+}
+
+/** A paid order with dishes added since reads as unpaid, for what those come to: the pay
+ *  endpoint charges exactly that. Nothing for an order that owes nothing more. */
+export function stillOwing(db: Db, order: DetailRecord): Partial<InStoreDetail> {
+  if (!isPaid(order) || order.prentOrderSn || !owesMoney(db, order)) return {}
+  const owed = owedOn(db, order)
+  return {
+    isPay: 0,
+    payType: 2,
+    money: fenToYuan(owed.fen),
+    refundMoney: fenToYuan(owed.refundFen),
+    originalMoney: fenToYuan(owed.originalFen),
+    discountMoney: fenToYuan(owed.originalFen - owed.fen),
+    payStateFormat: '未支付',
+    orderIndex: { ...order.orderIndex, payStateFormat: '未支付' },
+  }
 }
 
 /** Works the totals out of the lines and the fees and writes them onto the order; the table's
@@ -156,9 +190,11 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     ...(order.wipeFen ? [{ activityName: '抹零', money: fenToYuan(order.wipeFen), type: 'wipeZero' }] : []),
   ]
   const { lines: _l, manualFen, wipeFen, paid: _p, tableFen: _t, tableSeats: _s, boxFen: _b, vipFen: _v, couponFen: _c, couponId: _k, ...rest } = order
+  const owing = stillOwing(db, order)
   return structuredClone({
     ...rest,
     isPay: paid ? 1 : 0,
+    ...owing,
     tableId: order.table?.id ?? 0,
     user: member ? { id: member.id, nickname: member.nickname, mobile: member.mobile } : null,
     admin: { nickname: '店长' },
@@ -169,8 +205,8 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     backGoods: lines.filter((l) => (l.refundNum ?? 0) > 0),
     discountsPlus: plus,
     discounts: { ...(manualFen ? { manualDiscount: 1 } : {}), ...(wipeFen ? { wipeZero: 1 } : {}) },
-    payStateFormat: order.orderIndex?.payStateFormat,
-    orderIndex: { payTypeFormat: paid ? '现金支付' : '', orderPay: [], state: 0, ...order.orderIndex },
+    payStateFormat: owing.payStateFormat ?? order.orderIndex?.payStateFormat,
+    orderIndex: { payTypeFormat: paid ? '现金支付' : '', orderPay: [], state: 0, ...order.orderIndex, ...owing.orderIndex },
   })
 }
 
@@ -373,7 +409,8 @@ function releaseCoupons(db: Db, order: DetailRecord): void {
   }
 }
 
-function freeTable(db: Db, order: DetailRecord): void {
+/** The table seated with this order is free again. */
+export function freeTable(db: Db, order: DetailRecord): void {
   const table = db.diningTables.find((t) => t.orderSn === order.orderSn)
   if (table) Object.assign(table, { state: 0, people: 0, orderSn: '', order: null })
 }
@@ -387,6 +424,21 @@ export function withdrawTableOrder(db: Db, orderSn: string | undefined | null): 
   Object.assign(order, { state: 9, stateFormat: '已撤销' })
   freeTable(db, order)
   return ok(null, '撤销成功')
+}
+
+/** The guest count of a seated table and of its open order. */
+function changePeople(ctx: HandlerContext): Envelope {
+  const store = storeInScope(ctx)
+  const table = ctx.db.diningTables.find((t) => String(t.id) === ctx.params.id && t.storeId === store?.id)
+  if (!table) return fail('桌台不存在')
+  const people = wholeNumber(body(ctx).people)
+  if (!people || people < 1) return fail('请输入正确就餐人数')
+  const max = Number(table.type?.max) || 0
+  if (max && people > max) return fail(`就餐人数不能超过${max}人`)
+  table.people = people
+  const order = records(ctx.db).find((o) => o.orderSn && o.orderSn === table.orderSn)
+  if (order) order.people = people
+  return ok(null, '修改成功')
 }
 
 let payBillSeq = 0
@@ -443,6 +495,7 @@ export function register(r: Router): void {
     order.storeNotes = notes
     return ok(null, '备注成功')
   })
+  r.route('POST', '/channel/inStore/table/changePeople/:id', changePeople)
   r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine)
   r.route('POST', '/channel/inStore/order/backPreview/:orderSn', (ctx) => {
     const target = returnTarget(ctx)

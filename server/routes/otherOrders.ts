@@ -6,6 +6,7 @@ import type { AfterSaleCase } from '../fixtures/otherOrders'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreOrder } from '../../src/types/otherOrders'
+import { freeTable, owesMoney, stillOwing } from './inStoreOrder'
 import { headerStore, page } from './storeScope'
 
 interface Listed {
@@ -105,6 +106,8 @@ export function register(r: Router): void {
       rows: orders(ctx.db).inStore,
       fits: byChip(inStoreChips),
       searchable: (o) => [o.orderSn, o.pickNo, o.table?.name],
+      // a paid table with dishes added since shows what it owes, as its detail does
+      send: (o) => ({ ...o, ...stillOwing(ctx.db, o) }),
     }),
   )
   const inStoreSteps: Record<string, Move> = {
@@ -116,9 +119,13 @@ export function register(r: Router): void {
   for (const [action, step] of Object.entries(inStoreSteps)) {
     r.route('POST', `/channel/inStore/order/${action}/:id`, (ctx) => {
       const order = inStoreOrderOf(ctx)
+      // finishing ends the table: what it still owes is paid first
+      if (action === 'complete' && order && owesMoney(ctx.db, order)) return fail('订单未支付，请先结账')
       const result = move(order, step)
       // the pickup number is called only while the order is ready
       if (order && result.code === 200 && order.state !== 4) delete order.takeScreen
+      // completing a table order also clears its table
+      if (order && result.code === 200 && action === 'complete') freeTable(ctx.db, order)
       return result
     })
   }

@@ -3,7 +3,7 @@
 // The server keeps the order; every change is followed by a reload.
 import { ref } from 'vue'
 import { util } from '@/common/util'
-import { attempt } from '@/common/outcome'
+import { attempt, type Outcome } from '@/common/outcome'
 import { switchTab } from '@/platform/navigation'
 import { onShow } from '@/platform/page'
 import { showModal } from '@/platform/ui'
@@ -41,6 +41,9 @@ interface PostOptions {
   toast?: boolean
 }
 
+/** How a post ended: only 'ok' may close what it was typed into. */
+export type PostResult = Outcome<unknown>['kind']
+
 export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fields, toastReplies, onReturn }: Deps) {
   // ---- the menus ----
   const multipleShow = ref(false)
@@ -75,13 +78,14 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     singleDisShow.value = false
   }
 
-  /** Posts, then reloads whatever the server answered; false when it did not answer. */
-  async function post(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<boolean> {
+  /** Posts, then reloads whatever the server answered: a refused step may still have moved the order. */
+  async function post(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<PostResult> {
     const outcome = await attempt({ url, method, data })
-    if (outcome.kind === 'failed') return false
+    if (outcome.kind === 'failed') return outcome.kind
     await reload()
-    if (toast && outcome.msg) util.message(outcome.msg, 3)
-    return true
+    // a refusal's msg has been shown by the request service already
+    if (toast && outcome.kind === 'ok' && outcome.msg) util.message(outcome.msg, 3)
+    return outcome.kind
   }
 
   /** Opens the popup of a line's adjustment; false for a word that has none. */
@@ -122,10 +126,12 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     return true
   }
 
-  async function wipe(type: string, discount?: string) {
+  async function wipe(type: string, discount?: string): Promise<PostResult> {
     moreShow.value = false
-    coinRy.value = false
-    await post(wipePath(), { ...fields(), type, ...(discount === undefined ? {} : { discount }) }, { toast: false })
+    const result = await post(wipePath(), { ...fields(), type, ...(discount === undefined ? {} : { discount }) }, { toast: false })
+    // a refused amount stays in its dialog to be put right
+    if (result === 'ok') coinRy.value = false
+    return result
   }
 
   function selectClick(action: { value: string }) {

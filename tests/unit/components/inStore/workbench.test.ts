@@ -91,17 +91,38 @@ describe('in-store workbench', () => {
     expect(bench.coinRy.value).toBe(false)
   })
 
-  it.each<[string, Reply, boolean, boolean, string[]]>([
-    ['a 200 reloads and shows its msg', { code: 200, msg: '操作成功' }, true, true, ['操作成功']],
-    ['a 200 on a screen that shows no replies reloads only', { code: 200, msg: '操作成功' }, false, true, []],
-    ['a 400 still reloads, as the order may have moved', { code: 400, msg: '已结账' }, true, true, ['已结账', '已结账']],
-    ['a failure reloads nothing', { code: 500, msg: '服务器错误' }, true, false, ['服务器错误']],
-  ])('post then reload: %s', async (_, reply, toastReplies, reloads, toasts) => {
+  it.each<[string, Reply, boolean, string, boolean, string[]]>([
+    ['a 200 reloads and shows its msg', { code: 200, msg: '操作成功' }, true, 'ok', true, ['操作成功']],
+    ['a 200 on a screen that shows no replies reloads only', { code: 200, msg: '操作成功' }, false, 'ok', true, []],
+    ['a 400 still reloads, as the order may have moved; its msg shows once, the service\'s', { code: 400, msg: '已结账' }, true, 'refused', true, ['已结账']],
+    ['a failure reloads nothing', { code: 500, msg: '服务器错误' }, true, 'failed', false, ['服务器错误']],
+  ])('post then reload: %s', async (_, reply, toastReplies, result, reloads, toasts) => {
     const { bench, reload } = mountBench(reply, toastReplies)
-    await expect(bench.post('/channel/x', { a: 1 })).resolves.toBe(reloads)
+    await expect(bench.post('/channel/x', { a: 1 })).resolves.toBe(result)
     await flushPromises()
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
     expect(uiTrace.toasts).toEqual(toasts)
+  })
+
+  it.each<[string, Reply, boolean]>([
+    ['a 200 closes it', { code: 200, msg: '抹零成功' }, false],
+    ['a 400 keeps it open with the amount typed', { code: 400, msg: '抹零金额不能超过订单金额' }, true],
+    ['a failure keeps it open with the amount typed', { code: 500, msg: '服务器错误' }, true],
+  ])('the custom wipe-zero dialog\'s confirm: %s', async (_, reply, stays) => {
+    const { bench, transport, shown } = mountBench(reply)
+    bench.selectClick({ value: 'R' })
+    await flushPromises()
+    const field = document.querySelector<HTMLInputElement>('.custom-dialog input')!
+    field.value = '999'
+    field.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('.custom-dialog .van-dialog__confirm')!.click()
+    await flushPromises()
+    expect(transport.calls.map((c) => c.body)).toEqual([{ diningType: 4, storeId: 1, tableId: 3, type: 'custom', discount: '999' }])
+    expect(bench.coinRy.value).toBe(stays)
+    if (stays) {
+      expect(shown('.custom-dialog')).toBe(true)
+      expect(document.querySelector<HTMLInputElement>('.custom-dialog input')!.value).toBe('999')
+    }
   })
 
   it('taking a line\'s adjustment back asks first; a no posts nothing', async () => {

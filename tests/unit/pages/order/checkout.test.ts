@@ -254,6 +254,29 @@ describe('checkout', () => {
   })
 })
 
+describe('order note', () => {
+  it.each([
+    ['a refusal keeps the dialog open with the note typed, and the summary shown', { code: 400, msg: '备注含有敏感词' }, true],
+    ['a save closes it and the row shows the note', undefined, false],
+  ])('%s', async (_case, reply, stays) => {
+    const h = await open('guests', (call) => (reply && call.path === '/channel/inStore/checkout/notes' ? reply : undefined))
+    await click(h, h.host.querySelector('.co-remark'))
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
+    area.value = '少辣'
+    area.dispatchEvent(new Event('input'))
+    await click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
+    expect(h.transport.callsTo('/channel/inStore/checkout/notes')[0].body).toMatchObject({ notes: '少辣', diningType: 4, tableId: 3 })
+    const dialog = document.querySelector<HTMLElement>('.notes-dialog')!
+    expect(dialog.style.display !== 'none' && !/-leave-/.test(dialog.className)).toBe(stays)
+    expect(h.host.querySelector('.co-total')?.textContent).toBe('￥13.00')
+    if (stays) {
+      expect(area.value).toBe('少辣')
+      expect(h.toasts().filter((t) => t === '备注含有敏感词')).toHaveLength(1)
+      expect(h.host.querySelector('.co-remark')?.textContent).toContain('请输入特殊要求')
+    } else expect(h.host.querySelector('.co-remark .co-note')?.textContent).toBe('少辣')
+  })
+})
+
 describe('coupon picker', () => {
   const coupon = (id: number, name: string) => ({ id, num: 1, coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 } })
 

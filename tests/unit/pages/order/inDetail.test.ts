@@ -3,6 +3,7 @@ import { uiTrace } from '@/platform/ui'
 import { amountDue, bottomButtons, diningTime, expectedIncome, formatGoodsName, refundRowMoney, discountedMoney } from '@/pages/order/components/inDetailView'
 import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/inCzEntries'
 import type { InStoreDetail, InStoreLine } from '@/types/inStoreOrder'
+import { subtractYuan } from '@/utils/money'
 import { stopApp } from '../../../helpers/harness'
 import { dialogButton } from '../../../helpers/dialog'
 import { drawsAbove, openInStore, type InStoreHarness } from './inStoreHarness'
@@ -208,6 +209,89 @@ describe('order detail against the stand-in', () => {
     await tap(h, '.pay-popup .pp-go')
     expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/pay/IS202701010004', body: { payType: 'balance', payUserId: 1001 } })
     expect(h.standin.db.members.find((m) => m.id === 1001)!.account.balance).toBe('148.50')
+  })
+
+  it('余额支付 with one member on the phone links him straight: the order is told, and the payment names him', async () => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010004' })
+    await tap(h, '.in-btn', '结账清台')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    const field = document.querySelector<HTMLInputElement>('.lookup-dialog input')!
+    field.value = '13912345678'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '.lookup-dialog .van-dialog__confirm')
+    expect(document.querySelectorAll('.member-chooser .member-row')).toHaveLength(0)
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/changeUser/IS202701010004', body: { userId: 1003 } })
+    expect(topEl(h).textContent).toContain('关联用户周一鸣-13912345678')
+    expect(document.querySelector('.pay-popup .pp-balance')?.textContent).toBe('余额:50.00')
+    await tap(h, '.pay-popup .pp-go')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/pay/IS202701010004', body: { payType: 'balance', payUserId: 1003 } })
+    // 120.00 is more than his balance: said once, and the sheet stays for another way to pay
+    expect(h.toasts().filter((t) => t === '会员余额不足')).toHaveLength(1)
+    expect(document.querySelector<HTMLElement>('.pay-popup')?.style.display).not.toBe('none')
+    expect(h.routes().at(-1)).toBe(DETAIL)
+  })
+
+  it('dishes added to a paid table are paid from its detail: 结账清台, and the balance pays what the pay sheet shows', async () => {
+    const h = await openInStore('pages/order/orders/index')
+    h.standin.db.carts.push({ key: '1:5:4', lines: [{ id: 71, spuId: 107, specMd5: 'md5-107', num: 1, weight: 0, money: '5.00', attrData: {}, setMealData: [], goods: { name: '可乐', isWeigh: 0 } }] })
+    const { navigateTo } = await import('@/platform/navigation')
+    await navigateTo({ url: '/pages/order/orders/detail?id=5&userId=0' })
+    await h.settle()
+    await tap(h, '.co-place', '立即下单')
+    expect(h.routes().at(-1)).toBe('pages/index/index')
+    // the table's member pays the rest from the balance
+    h.standin.db.otherOrders.inStore.find((o) => o.orderSn === 'IS202701010005')!.userId = 1001
+    await navigateTo({ url: `/${DETAIL}?id=IS202701010005&type=inStore` })
+    await h.settle()
+    expect(bar(h)).toEqual(['继续加菜', '结账清台'])
+    expect(topEl(h).querySelector('.in-pay-state.unpaid')?.textContent).toBe('未支付')
+    await tap(h, '.in-btn', '结账清台')
+    const shown = document.querySelector('.pay-popup .pp-money')?.textContent
+    expect(shown).toBe('￥5.00')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    await tap(h, '.pay-popup .pp-go')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/pay/IS202701010005', body: { payType: 'balance', payUserId: 1001 } })
+    expect('￥' + subtractYuan('268.50', h.standin.db.members.find((m) => m.id === 1001)!.account.balance)).toBe(shown)
+    expect(h.routes().at(-1)).toBe('pages/index/index')
+  })
+
+  const refuse = (path: string, msg: string) => (call: { method: string; path: string }) => (call.method === 'POST' && call.path.startsWith(path) ? { code: 400, msg } : undefined)
+  // a closing popup may still be leaving
+  const shownEl = (selector: string) => {
+    const el = document.querySelector<HTMLElement>(selector)
+    return !!el && el.style.display !== 'none' && !/-leave-/.test(el.className)
+  }
+
+  it.each([
+    ['a refusal keeps the editor open with what was typed; its msg shows once', refuse('/channel/inStore/order/notes/', '备注含有敏感词'), true, '备注含有敏感词'],
+    ['a save closes it and shows the note', undefined, false, '备注成功'],
+  ])('merchant note: %s', async (_c, override, stays, msg) => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010006' }, { override })
+    await tap(h, '.in-link', '编辑')
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-popup .nt-text')!
+    area.value = '先上凉菜'
+    area.dispatchEvent(new Event('input'))
+    await tap(h, '.notes-popup .nt-confirm')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/order/notes/453', body: { notes: '先上凉菜' } })
+    expect(h.toasts().filter((t) => t === msg)).toHaveLength(1)
+    expect(shownEl('.notes-popup')).toBe(stays)
+    if (stays) expect(document.querySelector<HTMLTextAreaElement>('.notes-popup .nt-text')!.value).toBe('先上凉菜')
+    else expect(topEl(h).textContent).toContain('先上凉菜')
+  })
+
+  it.each([
+    ['a refusal brings the keypad back with the count typed; its msg shows once', refuse('/channel/inStore/table/changePeople/', '桌台已结账'), true, '桌台已结账'],
+    ['a change closes it and shows the new count', undefined, false, '修改成功'],
+  ])('guest count: %s', async (_c, override, stays, msg) => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010006' }, { override })
+    await tap(h, '.in-people-edit')
+    for (const key of ['del', '3']) await tap(h, `.cu-keyboard [data-key="${key}"]`)
+    await tap(h, '.cu-keyboard .confirm')
+    expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/table/changePeople/6', body: { people: 3 } })
+    expect(h.toasts().filter((t) => t === msg)).toHaveLength(1)
+    expect(!!document.querySelector('.cu-keyboard.shown')).toBe(stays)
+    if (stays) expect(document.querySelector<HTMLInputElement>('.pe-field input')!.value).toBe('3')
+    else expect(topEl(h).textContent).toContain('小桌A06（3人）')
   })
 
   it('guest count over the table maximum is refused here and nothing is posted', async () => {
