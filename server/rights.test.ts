@@ -46,6 +46,7 @@ const declaredElsewhere: Record<string, string> = Object.fromEntries(
     'POST /channel/inStore/order/close/:id',
     'POST /channel/inStore/order/callNum/:id',
     'POST /channel/inStore/order/notes/:id',
+    'POST /channel/inStore/table/changePeople/:id',
     'POST /channel/inStore/order/give/:orderSn',
     'POST /channel/inStore/order/backPreview/:orderSn',
     'POST /channel/inStore/order/back/:orderSn',
