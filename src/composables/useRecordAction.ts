@@ -1,8 +1,7 @@
 // The confirm-then-post road of an action on a record: ask "温馨提示", post, toast msg, reload.
 import { ref } from 'vue'
-import { beg } from '@/common/request'
+import { attempt, NothingSent, type Outcome } from '@/common/outcome'
 import { showModal, showToast } from '@/platform/ui'
-import type { ApiResponse } from '@/types/api'
 
 export interface RecordAction {
   /** The path with the record's segment; undefined sends nothing. */
@@ -19,24 +18,26 @@ export interface RecordAction {
   noStore?: boolean
 }
 
+/** What `run` ends with when it posted nothing: busy, no path, or "取消" in the question. */
+const nothingSent = (): Outcome<unknown> => ({ kind: 'failed', error: new NothingSent() })
+
 export function useRecordAction() {
   const busy = ref(false)
 
-  async function run(action: RecordAction): Promise<ApiResponse | false> {
-    if (busy.value || !action.url) return false
+  /** Posts the action; a refusal or failure has been shown by the request service. */
+  async function run(action: RecordAction): Promise<Outcome<unknown>> {
+    if (busy.value || !action.url) return nothingSent()
     if (action.question) {
       const { confirm } = await showModal({ title: '温馨提示', content: action.question })
-      if (!confirm) return false
+      if (!confirm) return nothingSent()
     }
     busy.value = true
     try {
-      const res = await beg({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}) })
-      if (!res) return false
-      if (res.code === 200) showToast({ title: action.doneText ?? res.msg, icon: 'none' })
+      const outcome = await attempt({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}) })
+      if (outcome.kind === 'failed') return outcome
+      if (outcome.kind === 'ok') showToast({ title: action.doneText ?? outcome.msg, icon: 'none' })
       await action.reload?.()
-      return res
-    } catch {
-      return false
+      return outcome
     } finally {
       busy.value = false
     }

@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { api } from '@/common/api'
+import { attempt, type Outcome } from '@/common/outcome'
 import { beg } from '@/common/request'
 import type { Merchant, PluginCode, ReasonLists, SignInForm, SignedInUser, StoreRow } from '@/types/user'
 
@@ -17,8 +18,12 @@ interface LoginReply {
   user_info?: SignedInUser
 }
 
-/** 'refused': the server said why (400); 'failure': a 200 without the token or the account. */
-export type LoginOutcome = 'success' | 'refused' | 'failure' | undefined
+/** A 200 that signs nobody in: without the token or without the account. */
+export class NoAccountInReply extends Error {
+  constructor() {
+    super('sign-in reply without token or account')
+  }
+}
 
 function isAdminRole(role: unknown): boolean {
   return role === 'admin' || role === 'channel'
@@ -83,21 +88,20 @@ export const useAppStore = defineStore('app', {
       this.goodsStoreId = flag || !this.isAdmin ? this.storeId : 0
     },
 
-    /** Signs in; on success moves on to merchant or store selection. */
-    async getLogin(form: SignInForm): Promise<LoginOutcome> {
-      const res = await beg<LoginReply>({ url: form.type === 1 ? api.mobelLogin : api.login, data: form, method: 'POST' })
-      if (!res) return undefined
-      if (res.code === 400) {
-        showToast({ title: res.msg, icon: 'none' })
-        return 'refused'
-      }
-      const token = res.data?.token
-      const user = res.data?.user_info
+    /**
+     * Signs in; on success moves on to merchant or store selection. Ends as one outcome and never
+     * throws; whatever went wrong has been shown once, by the request service or here.
+     */
+    async getLogin(form: SignInForm): Promise<Outcome<LoginReply>> {
+      const outcome = await attempt<LoginReply>({ url: form.type === 1 ? api.mobelLogin : api.login, data: form, method: 'POST' })
+      if (outcome.kind !== 'ok') return outcome
+      const token = outcome.data?.token
+      const user = outcome.data?.user_info
       // A token without its account would pair with the previous account's records; either
       // missing is no sign-in, and the user is told so rather than left with a dead tap.
       if (!token || !user) {
-        showToast({ title: typeof res.msg === 'string' && res.msg !== '' ? res.msg : '登录失败，请重试', icon: 'none' })
-        return 'failure'
+        showToast({ title: typeof outcome.msg === 'string' && outcome.msg !== '' ? outcome.msg : '登录失败，请重试', icon: 'none' })
+        return { kind: 'failed', error: new NoAccountInReply() }
       }
       this.setToken(token)
       this.setUser(user)
@@ -109,7 +113,7 @@ export const useAppStore = defineStore('app', {
         if (user.apply) this.setStoreInfo(user.apply)
         void reLaunch({ url: '/pages/login/selectShop' })
       }
-      return 'success'
+      return outcome
     },
 
     async fetchAiEnabled(): Promise<void> {

@@ -1,11 +1,10 @@
 // What the adjustment dialogs share: where a change goes, the fields every body carries, the
-// reason phrases, and one request at a time that counts only code 200 as done.
+// reason phrases, and one request at a time that ends as one outcome.
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { adjustmentPath, type Adjustment } from '@/common/api/inStore'
-import { attempt } from '@/common/outcome'
+import { attempt, NothingSent, type Outcome } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
-import type { ApiResponse } from '@/types/api'
 import type { ReasonLists } from '@/types/user'
 import { recordPath } from '@/utils/path'
 
@@ -52,13 +51,13 @@ export function clampFigure(text: string): string {
 
 export function useSubmit() {
   const sending = ref(false)
-  /** Posts once at a time; gives the reply only when the server said 200. */
-  async function submit<T>(url: string | undefined, data: unknown): Promise<ApiResponse<T> | null> {
-    if (sending.value || !url) return null
+  /** Posts once at a time; a tap while one is out, or without a path, sends nothing. */
+  async function submit<T>(url: string | undefined, data: unknown): Promise<Outcome<T>> {
+    if (sending.value || !url) return { kind: 'failed', error: new NothingSent() }
     sending.value = true
     const outcome = await attempt<T>({ url, method: 'POST', data })
     sending.value = false
-    return outcome.kind === 'ok' ? outcome.reply : null
+    return outcome
   }
   return { sending, submit }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '../../helpers/harness'
 import type { Reply } from '../../helpers/transport'
+import { NoAccountInReply } from '@/store/app'
 import type { SignInForm, SignedInUser } from '@/types/user'
 
 afterEach(stopApp)
@@ -110,7 +111,7 @@ describe('getLogin', () => {
 
   it('a merchant account stores token, user and merchant, then opens store selection', async () => {
     const { h, outcome } = await signIn({ code: 200, msg: '', data: { token: 'T', user_info: user() } })
-    expect(outcome).toBe('success')
+    expect(outcome.kind).toBe('ok')
     expect([stored('token'), stored('uniacid'), stored('storeInfo')]).toEqual(['T', 9, merchant])
     expect(h.routes()).toEqual(['pages/login/selectShop'])
     expect(h.transport.calls[0]).toMatchObject({ method: 'POST', path: '/channel/login', body: form })
@@ -128,11 +129,17 @@ describe('getLogin', () => {
     expect(h.transport.calls[0].path).toBe('/channel/mobileLogin')
   })
 
-  it('a refusal shows msg, writes nothing and is reported as refused', async () => {
-    const { h, outcome } = await signIn({ code: 400, msg: '账号或密码错误' })
-    expect(outcome).toBe('refused')
-    expect(h.toasts()).toEqual(['账号或密码错误', '账号或密码错误'])
+  // the request service shows a refusal's msg; a second toast would only replace it
+  it.each<[string, Reply, string, string]>([
+    ['a refusal shows its msg once and is refused', { code: 400, msg: '账号或密码错误' }, 'refused', '账号或密码错误'],
+    ['a failed reply shows its msg once and is failed', { code: 500, msg: '服务器繁忙' }, 'failed', '服务器繁忙'],
+    ['no reply at all says so once and is failed', 'network-error', 'failed', '网络异常，请稍后重试'],
+  ])('%s; it writes nothing and never throws', async (_, reply, kind, message) => {
+    const { h, outcome } = await signIn(reply)
+    expect(outcome.kind).toBe(kind)
+    expect(h.toasts()).toEqual([message])
     expect(localStorage.length).toBe(0)
+    expect(h.routes()).toEqual([])
   })
 
   it.each([
@@ -142,7 +149,7 @@ describe('getLogin', () => {
     ['neither, and no msg', { code: 200, msg: '', data: {} }, '登录失败，请重试'],
   ])('%s toasts %s, stores nothing and stays put', async (_, reply, message) => {
     const { h, outcome } = await signIn(reply)
-    expect(outcome).toBe('failure')
+    expect(outcome).toMatchObject({ kind: 'failed', error: expect.any(NoAccountInReply) })
     expect(h.toasts()).toEqual([message])
     expect(localStorage.length).toBe(0)
     expect(h.routes()).toEqual([])

@@ -111,7 +111,7 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
 
   async function payPlaced() {
     const outcome = await attempt<unknown>({ url: payPath(orderInfo.value), method: 'POST', data: payload(), mask: '支付中' })
-    if (outcome.kind !== 'failed') await settlePayReply(outcome.reply, pay.value)
+    if (outcome.kind !== 'failed') await settlePayReply(outcome, pay.value)
   }
 
   const fastOrderOnce = throttle(async () => {

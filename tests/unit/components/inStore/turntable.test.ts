@@ -75,7 +75,7 @@ describe('table change and merge', () => {
     const { wrapper, click } = await dialog(A03, 'turntable', refuse)
     await click('.tt-table', '小桌A01')
     await click('.tt-confirm')
-    expect(uiTrace.toasts.filter((t) => t === '目标桌台不是空台')).toHaveLength(1)
+    expect(uiTrace.toasts).toEqual(['目标桌台不是空台'])
     expect(document.querySelector('.tt-table.picked')?.textContent?.trim()).toBe('小桌A01')
     vi.advanceTimersByTime(1000)
     expect(switchTab).not.toHaveBeenCalled()

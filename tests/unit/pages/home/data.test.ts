@@ -18,7 +18,8 @@ async function open(replies: Replies = {}): Promise<Harness> {
   const standin = createStandin()
   const token = signIn(standin.db, 1)
   const real = standinResponder(standin.handle)
-  const responder: Responder = (call) => (replies[call.path] ? (replies[call.path](call) as never) : real(call))
+  // a reply left undefined is the stand-in's
+  const responder: Responder = (call) => (replies[call.path]?.(call) as never) ?? real(call)
   return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shujutongji'] } }, responder })
 }
 
@@ -110,6 +111,27 @@ describe('the period', () => {
     await h.settle()
     expect(entry.refreshing.value).toBe(false)
     expect(texts(h, '.net-value')).toEqual(['￥87.50'])
+  })
+
+  // a tab's load ends as one outcome: the pull-down ends, the service's toast stands alone, the tab keeps its texts
+  it.each([
+    ['商品概况', GOODS, 'network-error', '网络异常，请稍后重试'],
+    ['会员概况', '/channel/statistics/memberStatistics', { code: 400, msg: '无权查看' }, '无权查看'],
+    ['储值消费', '/channel/finance/balance', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+  ] as const)('on %s a failed pull-down ends with one toast and the tab as it was', async (tab, path, reply, message) => {
+    let fail = false
+    const h = await open({ [path]: () => (fail ? reply : undefined) })
+    await tap(h, '.tab', tab)
+    const before = h.host.querySelector(`.page-host[data-route="${PAGE}"] section`)?.textContent
+    fail = true
+    const toasts = h.toasts().length
+    const entry = h.top().$page
+    entry.refreshing.value = true
+    entry.hooks.pullDownRefresh.forEach((hook) => hook())
+    await h.settle()
+    expect(entry.refreshing.value).toBe(false)
+    expect(h.toasts().slice(toasts)).toEqual([message])
+    expect(h.host.querySelector(`.page-host[data-route="${PAGE}"] section`)?.textContent).toBe(before)
   })
 })
 

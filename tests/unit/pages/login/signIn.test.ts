@@ -146,13 +146,15 @@ describe('signing in', () => {
     expect(q<HTMLInputElement>(h, '.password')?.type).toBe('text')
   })
 
-  // a refusal is toasted by the request service and again by the sign-in action
-  it.each<[string, Reply, string, number]>([
-    ['a refusal shows the server\'s reason', { code: 400, msg: '账号或密码错误' }, '账号或密码错误', 2],
-    ['a 200 without a token shows its msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用', 1],
-    ['a token without its account shows its msg', { code: 200, msg: '账号未绑定门店', data: { token: 'orphan' } }, '账号未绑定门店', 1],
-    ['a 200 without token or msg says it failed', { code: 200, msg: '' }, '登录失败，请重试', 1],
-  ])('%s, keeps the typed texts and stores nothing', async (_, reply, message, times) => {
+  // each failure is toasted once: by the request service, or by the sign-in action for a 200 without the account
+  it.each<[string, Reply, string]>([
+    ['a refusal shows the server\'s reason', { code: 400, msg: '账号或密码错误' }, '账号或密码错误'],
+    ['a failed reply shows its msg', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+    ['no reply at all says so', 'network-error', '网络异常，请稍后重试'],
+    ['a 200 without a token shows its msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用'],
+    ['a token without its account shows its msg', { code: 200, msg: '账号未绑定门店', data: { token: 'orphan' } }, '账号未绑定门店'],
+    ['a 200 without token or msg says it failed', { code: 200, msg: '' }, '登录失败，请重试'],
+  ])('%s once, keeps the typed texts, stores nothing and frees "登录"', async (_, reply, message) => {
     const h = await openSignIn({ '/channel/login': reply })
     await type(h, '.username', 'admin')
     await type(h, '.password', 'wrong')
@@ -160,10 +162,11 @@ describe('signing in', () => {
     await tap(h, '.submit')
     await pass(h, 100)
     expect(h.toasts().at(-1)).toBe(message)
-    expect(h.toasts().filter((t) => t === message)).toHaveLength(times)
+    expect(h.toasts().filter((t) => t === message)).toHaveLength(1)
     expect(stored('token')).toBeUndefined()
     expect(h.routes()).toEqual([LOGIN])
     expect(q<HTMLInputElement>(h, '.password')?.value).toBe('wrong')
+    expect(q<HTMLButtonElement>(h, '.submit')?.disabled).toBe(false)
   })
 
   it('"登录" is disabled while its request runs: a second tap sends nothing', async () => {

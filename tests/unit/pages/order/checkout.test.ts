@@ -194,6 +194,22 @@ describe('checkout', () => {
     expect(h.transport.callsTo(SUMMARY).at(-1)?.query.userId).toBe('1002')
   })
 
+  // the request service shows a refusal's msg; only a refusal without one says what the screen says
+  it.each([
+    ['a refused lookup is shown once, by its msg', '会员服务未开通', ['会员服务未开通']],
+    ['a refused lookup without a msg says no member was found', '', ['暂未查到用户信息']],
+  ])('%s', async (_case, msg, toasts) => {
+    const h = await open('guests', (call) => (call.path === '/channel/member' ? { code: 400, msg } : undefined))
+    await click(h, h.host.querySelector('.vi-login'))
+    const field = document.querySelector<HTMLInputElement>('.lookup-field input')!
+    field.value = h.standin.db.members.find((m) => m.id === 1001)!.mobile
+    field.dispatchEvent(new Event('input'))
+    const before = h.toasts().length
+    await click(h, document.querySelector('.lookup-dialog .van-dialog__confirm'))
+    expect(h.toasts().slice(before)).toEqual(toasts)
+    expect(document.querySelectorAll('.member-chooser .member-row')).toHaveLength(0)
+  })
+
   it('ordered rows of the open order: a weighed line shows its weight, and 0 once returned', async () => {
     const h = await openInStore('pages/order/orders/index')
     seedCart(h, '1:9:4')

@@ -131,9 +131,9 @@ describe('menu ordering screen', () => {
   })
 
   it.each([
-    ['accepted: home 800 ms after the toast', undefined, true],
-    ['refused: stays', { code: 400, msg: '桌台已有订单，不能撤台' }, false],
-  ])('撤台 %s', async (_case, reply, leaves) => {
+    ['accepted: home 800 ms after the toast', undefined, '撤台成功', true],
+    ['refused: stays, its msg shown once', { code: 400, msg: '桌台已有订单，不能撤台' }, '桌台已有订单，不能撤台', false],
+  ])('撤台 %s', async (_case, reply, message, leaves) => {
     const h = await open({ id: 3 }, (call) => (reply && call.path === '/channel/inStore/table/backTable/3' ? reply : undefined), true)
     sheet.pick = 1
     ;(h.host.querySelector('.om-ops') as HTMLElement).click()
@@ -150,6 +150,42 @@ describe('menu ordering screen', () => {
     vi.advanceTimersByTime(1)
     await h.settle()
     expect(h.routes().at(-1) === 'pages/index/index').toBe(leaves)
+    expect(h.toasts().filter((t) => t === message)).toHaveLength(1)
+  })
+
+  it('a refused 清空 shows its msg once, closes and reloads the cart', async () => {
+    const h = await open({ id: 3 }, (call) => (call.path === '/channel/inStore/cart/clear' ? { code: 400, msg: '购物车已锁定' } : undefined))
+    await click(h, card(h, 106)?.querySelector('.plus'))
+    await click(h, h.host.querySelector('.om-bar-left'))
+    await click(h, document.querySelector('.cart-popup .cp-clear'))
+    const loads = h.transport.callsTo(CART).filter((c) => c.method === 'GET').length
+    await click(h, await dialogButton('confirm'))
+    expect(h.toasts().filter((t) => t === '购物车已锁定')).toHaveLength(1)
+    expect(h.transport.callsTo(CART).filter((c) => c.method === 'GET')).toHaveLength(loads + 1)
+  })
+
+  // the menu's load and a search typed before its reply share one gate: whichever is latest ends the spinner
+  it.each([
+    ['the menu answers first', ['', '可乐']],
+    ['the search answers first', ['可乐', '']],
+  ])('a search typed while the menu loads ends the spinner when %s', async (_case, order) => {
+    const held = new Map<string, () => void>()
+    const h = await open({ id: 3 }, async (call) => {
+      if (call.path !== '/channel/inStore/goods') return undefined
+      await new Promise<void>((resolve) => held.set(String(call.query.name ?? ''), resolve))
+      return undefined
+    })
+    expect(h.host.querySelector('.d-loading')).not.toBeNull()
+    const field = h.host.querySelector<HTMLInputElement>('.om-search input')!
+    field.value = '可乐'
+    field.dispatchEvent(new Event('input'))
+    await h.settle()
+    for (const name of order) {
+      held.get(name)!()
+      await h.settle()
+    }
+    expect(h.host.querySelector('.d-loading')).toBeNull()
+    expect([...h.host.querySelectorAll('.gc-name')].map((el) => el.textContent)).toEqual(['可乐'])
   })
 
   it('only the reply to the latest search text is shown', async () => {

@@ -165,6 +165,28 @@ describe('queue screen', () => {
     expect(texts(h, '.serial')).toContain('A003')
   })
 
+  // one toast per failed take: the request service's, or the screen's where the service showed nothing
+  it.each([
+    ['a failed reply shows its msg', { statusCode: 500, data: { code: 500, msg: '服务器错误' } }, '服务器错误'],
+    ['no reply at all says so', 'network-error', '网络异常，请稍后重试'],
+    ['a refusal without a msg says it failed', { code: 400, msg: '' }, '提交失败，请重试'],
+  ] as const)('taking a ticket: %s once and keeps the dialog', async (_, reply, message) => {
+    const h = await open((c) => (c.method === 'POST' && c.path === TICKETS ? reply : undefined))
+    tap(h, '.expand')
+    await h.settle()
+    tap(h, '.take-type')
+    await h.settle()
+    const input = h.host.querySelector<HTMLInputElement>('.people-input')!
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    tap(h, '.people-buttons .confirm')
+    await h.settle()
+    expect(h.toasts()).toEqual([message])
+    expect(h.host.querySelector<HTMLInputElement>('.people-input')!.value).toBe('3')
+    expect(h.host.querySelector('.people-dialog')?.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(h.host.querySelector<HTMLButtonElement>('.people-buttons .confirm')!.disabled).toBe(false)
+  })
+
   it('a ticket with & = % # in its texts reaches the detail screen unchanged', async () => {
     const h = await open()
     h.standin.db.queueTickets[0].username = 'A&B=C%25#D'

@@ -98,7 +98,7 @@ describe('refusal screen', () => {
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it('a 400 shows its msg and still goes back after 500 ms to the order tab, which loads again', async () => {
+  it('a 400 shows its msg once and still goes back after 500 ms to the order tab, which loads again', async () => {
     const user_info = { id: 1, role: 'admin', uniacid: 1, roleData: ['waisong'] }
     const h = await mountPage(
       'pages/index/order',
@@ -118,7 +118,7 @@ describe('refusal screen', () => {
     top().querySelector<HTMLElement>('.confirm')!.click()
     await h.settle()
     expect(refunds(h)).toEqual([{ storeId: '1', refundCause: '商品已经售完' }])
-    expect(h.toasts()).toContain('订单已取消')
+    expect(h.toasts().filter((t) => t === '订单已取消')).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/order'])

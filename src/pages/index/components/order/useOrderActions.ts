@@ -140,8 +140,8 @@ export function useOrderActions(hooks: OrderActionHooks) {
   }
 
   async function hexiao(order: ActionTarget, code: string) {
-    const res = await run({ url: recordPath(api.pointVerification, order.orderSn), data: { code } })
-    if (res && res.msg === '核销成功') await hooks.afterVerified()
+    const outcome = await run({ url: recordPath(api.pointVerification, order.orderSn), data: { code } })
+    if (outcome.kind === 'ok' && outcome.msg === '核销成功') await hooks.afterVerified()
   }
 
   // ---- pickup confirmation by scan ----
@@ -154,8 +154,8 @@ export function useOrderActions(hooks: OrderActionHooks) {
       confirmText: '确认',
     })
     if (!confirm) return
-    const res = await run({ url: recordPath(api.complete, text) })
-    if (res && res.msg === '订单已完成') await hooks.reload()
+    const outcome = await run({ url: recordPath(api.complete, text) })
+    if (outcome.kind === 'ok' && outcome.msg === '订单已完成') await hooks.reload()
   }
 
   return { busy, handle, verifyOrder, scanPointMallCode, promptPointMallVerifyCode, hexiao }
