@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { signIn } from './sessions'
 
-function client() {
+function client(accountId = 1, storeId = '1', roleData?: string[]) {
   const standin = createStandin()
-  const token = signIn(standin.db, 1)
+  if (roleData) standin.db.accounts.find((a) => a.id === accountId)!.roleData = roleData
+  const token = signIn(standin.db, accountId)
   const call = async (method: string, path: string, body: unknown = {}, query: Record<string, string> = {}) => {
-    const reply = await standin.handle({ method, path, query, body, headers: { authorization: `Bearer ${token}`, storeid: '1', uniacid: '1' } })
+    const reply = await standin.handle({ method, path, query, body, headers: { authorization: `Bearer ${token}`, storeid: storeId, uniacid: '1' } })
     return reply.body as { code: number; msg: string; data?: { id?: number; list?: unknown[] } }
   }
   const member = (id: number) => standin.db.members.find((m) => m.id === id)!
@@ -52,5 +53,31 @@ describe('member changes on the stand-in', () => {
     expect(await call('POST', '/channel/member/job', { ...job, value: [{ id: 207, num: 1 }] })).toMatchObject({ code: 400, msg: '优惠券不可发放' })
     expect(await call('GET', `/channel/member/${id}`)).toMatchObject({ data: { coupons: 2 } })
     expect((await call('GET', '/channel/coupon/receive', {}, { userId: String(id) })).data?.list).toHaveLength(2)
+  })
+})
+
+describe('a clerk who only redeems vouchers', () => {
+  const clerk = () => client(2, '2', ['youhuihexiao'])
+  const form = { mobile: '13655557777', realname: '', sex: 1, birthday: '', vipId: '', nickname: '用户_2' }
+
+  it('signs up the customer from the voucher screen and redeems for the new member', async () => {
+    const { call, standin } = clerk()
+    const created = await call('POST', '/channel/member', form)
+    expect(created).toMatchObject({ code: 200, msg: '办理成功', data: { id: expect.any(Number) } })
+    const id = created.data!.id!
+    expect(await call('GET', `/channel/member/${id}`)).toMatchObject({ code: 200, data: { mobile: form.mobile } })
+    const voucher = standin.db.vouchers.available.find((v) => v.uniacid === 1 && !v.used)!
+    expect(await call('POST', '/channel/coupon/verifyThird', { userId: id, code: voucher.code, order_type: voucher.order_type })).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['the profile', 'PUT', '/channel/member/1003', { mobile: '13655558888', sex: 1 }],
+    ['the level', 'POST', '/channel/member/changeVip/1003', { vipId: 4 }],
+    ['coupon issuing', 'POST', '/channel/member/job', { type: 4, jobType: 4, data: [1003], changeType: 1, value: [{ id: 202, num: 1 }] }],
+  ])('is still refused %s of the member screens', async (_, method, path, body) => {
+    const { call, member } = clerk()
+    const before = structuredClone(member(1003))
+    expect(await call(method, path, body)).toMatchObject({ code: 400, msg: '暂无权限' })
+    expect(member(1003)).toEqual(before)
   })
 })

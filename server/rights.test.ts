@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
-import { Router } from './router'
+import { Router, type RouteEntry } from './router'
 import { registerAll } from './routes'
+import { needs } from './routes/rights'
 import { signIn } from './sessions'
 
 function client(accountId: number, storeId: string, roleData?: string[]) {
@@ -18,12 +19,81 @@ function client(accountId: number, storeId: string, roleData?: string[]) {
   return { standin, call }
 }
 
-const gated = () => {
+const registered = () => {
   const router = new Router()
   registerAll(router)
-  return router.entries().filter((e) => e.rules.right?.codes?.length)
+  return router.entries()
 }
+const gated = () => registered().filter((e) => e.rules.right?.codes?.length)
 const filled = (pattern: string) => pattern.replace(/:[^/]+/g, '1')
+const key = (e: RouteEntry) => `${e.method} ${e.pattern}`
+
+/** Writes of files another change owns; each still has to name its right or its reason there. */
+const declaredElsewhere: Record<string, string> = Object.fromEntries(
+  [
+    'POST /channel/inStore/cart/give',
+    'POST /channel/inStore/cart/pack',
+    'POST /channel/inStore/cart/packAll',
+    'POST /channel/inStore/checkout/notes',
+    'POST /channel/inStore/checkout/coupon',
+    'POST /channel/inStore/checkout/wipeZero',
+    'POST /channel/inStore/checkout/discount',
+    'POST /channel/inStore/checkout/cancelDiscount',
+    'POST /channel/inStore/checkout/free',
+    'POST /channel/inStore/order',
+    'POST /channel/inStore/order/pay/:orderSn',
+    'POST /channel/inStore/order/changeUser/:orderSn',
+    'POST /channel/inStore/order/close/:id',
+    'POST /channel/inStore/order/callNum/:id',
+    'POST /channel/inStore/order/notes/:id',
+    'POST /channel/inStore/table/changePeople/:id',
+    'POST /channel/inStore/order/give/:orderSn',
+    'POST /channel/inStore/order/backPreview/:orderSn',
+    'POST /channel/inStore/order/back/:orderSn',
+    'POST /channel/inStore/order/wipeZero/:orderSn',
+    'POST /channel/inStore/order/discount/:orderSn',
+    'POST /channel/inStore/order/cancelDiscount/:orderSn',
+    'POST /channel/inStore/order/free/:orderSn',
+    'POST /channel/inStore/order/received/:id',
+    'POST /channel/inStore/order/maked/:id',
+    'POST /channel/inStore/order/complete/:id',
+    'POST /channel/inStore/order/reject/:id',
+    'POST /channel/tableReserveOrder/received/:orderSn',
+    'POST /channel/tableReserveOrder/refund/:orderSn',
+    'POST /channel/tableReserveOrder/printOrder/:id',
+    'POST /channel/personPay/refund/:orderSn',
+  ].map((route) => [route, 'see report']),
+)
+
+/** The writes that neither name a right nor say why they need none. */
+function undeclared(entries: RouteEntry[], excused: Record<string, string> = {}): string[] {
+  return entries
+    .filter((e) => e.method !== 'GET' && !e.rules.right && !e.rules.ungated?.trim() && !excused[key(e)])
+    .map(key)
+}
+
+describe('every write declares its gate', () => {
+  it('each write route names the right of its screen, or why no code gates it', () => {
+    expect(undeclared(registered(), declaredElsewhere)).toEqual([])
+  })
+
+  it('the walk catches a new write that declares neither, and one with an empty reason', () => {
+    const router = new Router()
+    const handler = () => ({ code: 200, msg: '' })
+    router.route('GET', '/channel/read', handler)
+    router.route('POST', '/channel/gated', handler, { right: needs('order') })
+    router.route('POST', '/channel/open', handler, { ungated: 'signing in' })
+    router.route('PUT', '/channel/forgotten/:id', handler, { scope: 'none' })
+    router.route('DELETE', '/channel/blank', handler, { ungated: ' ' })
+    expect(undeclared(router.entries())).toEqual(['PUT /channel/forgotten/:id', 'DELETE /channel/blank'])
+  })
+
+  it('no write both names a right and calls itself ungated, and the excused ones are registered writes', () => {
+    const writes = registered().filter((e) => e.method !== 'GET')
+    expect(writes.filter((e) => e.rules.right && e.rules.ungated).map(key)).toEqual([])
+    expect(Object.keys(declaredElsewhere).filter((route) => !writes.some((e) => key(e) === route))).toEqual([])
+  })
+})
 
 describe('writes need the code of the screen that makes them', () => {
   it('an account without the codes is refused every gated route with the refusal envelope; the administrator is not', async () => {
@@ -44,7 +114,11 @@ describe('writes need the code of the screen that makes them', () => {
     ['goods', 'POST', '/channel/goods', 'goods'],
     ['table set-up', 'POST', '/channel/table/area', 'zhuoweiguanli'],
     ['members', 'POST', '/channel/member', 'huiyuan'],
+    ['member sign-up from the voucher screen', 'POST', '/channel/member', 'youhuihexiao'],
     ['the stored value', 'POST', '/channel/member/changeBalance/1001', 'tiaozhengyue'],
+    ['the pickup call', 'POST', '/channel/takeScreen/call/1', 'jiaohaoqucan'],
+    ["the pickup call from an order kind's card", 'POST', '/channel/takeScreen/call/1', 'diannei'],
+    ['the questionnaire', 'POST', '/channel/questionnaire', 'wode'],
   ])('%s: granted by %s', async (_, method, path, code) => {
     expect((await client(2, '2', []).call(method, path)).msg).toBe('暂无权限')
     expect((await client(2, '2', [code]).call(method, path)).msg).not.toBe('暂无权限')

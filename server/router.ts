@@ -17,10 +17,14 @@ export interface HandlerContext {
 export type HandlerResult = Envelope | StandinReply
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
 
-/** What the router checks before a handler runs; by default the header's store is the account's. */
+/**
+ * What the router checks before a handler runs; by default the header's store is the account's.
+ * A write names the right its screen needs, or why no code gates it (`ungated`); a test walks them.
+ */
 export interface RouteRules {
   scope?: Scope
   right?: Right
+  ungated?: string
 }
 
 interface Route {

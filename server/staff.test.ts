@@ -56,3 +56,62 @@ describe('roles and staff in the stand-in', () => {
     expect(await call('DELETE', '/channel/roles/2')).toMatchObject({ code: 400, msg: '该角色下还有员工，不能删除' })
   })
 })
+
+describe('a store manager keeps to its own apps, menus and stores', () => {
+  // the manager (account 4, role 2, stores 1 and 3), here with the merchant app alone
+  function manager() {
+    const made = client(4)
+    made.standin.db.roles.find((r) => r.id === 2)!.appList = [11]
+    return made
+  }
+
+  it.each([
+    ['a role with an app it lacks', 'POST', '/channel/roles', { ...role, appList: [11, 6] }],
+    ['a role with a PC menu it lacks', 'POST', '/channel/roles', { ...role, menu_id: [200, 230] }],
+    ['another role widened by an app', 'PUT', '/channel/roles/4', { ...role, appList: [11, 10] }],
+    ['another role widened by a PC menu', 'PUT', '/channel/roles/4', { ...role, menu_id: [232] }],
+    ['an account a role with an app it lacks', 'POST', '/channel/admins', { ...account, role_id: 3 }],
+  ])('is refused %s, and nothing changes', async (_, method, path, body) => {
+    const { standin, call } = manager()
+    const before = structuredClone({ roles: standin.db.roles, accounts: standin.db.accounts })
+    expect(await call(method, path, body)).toMatchObject({ code: 400, msg: '不能授予自己没有的权限' })
+    expect({ roles: standin.db.roles, accounts: standin.db.accounts }).toEqual(before)
+  })
+
+  it('grants what it holds, its menus named as numbers or their text', async () => {
+    const { standin, call } = manager()
+    expect((await call('POST', '/channel/roles', { ...role, appList: [11], menu_id: ['200', 210] })).code).toBe(200)
+    expect(standin.db.roles.at(-1)).toMatchObject({ appList: [11], menus: ['200', 210] })
+  })
+
+  it.each([
+    ['reads', 'GET', '/channel/admins/2', {}],
+    ['edits', 'PUT', '/channel/admins/2', { ...account, role_id: 4, storeId: [1] }],
+    ['disables', 'POST', '/channel/admins/state/2', { status: 0 }],
+    ['deletes', 'DELETE', '/channel/admins/2', {}],
+  ])('never %s an account of a store it does not work in', async (_, method, path, body) => {
+    const { standin, call } = client(4)
+    const before = structuredClone(standin.db.accounts)
+    expect(await call(method, path, body)).toMatchObject({ code: 400, msg: '员工不存在' })
+    expect(standin.db.accounts).toEqual(before)
+  })
+
+  it('reaches an account only when every store of it is its own; the list shows no other', async () => {
+    const { standin, call } = client(4)
+    const cashier = standin.db.accounts.find((a) => a.id === 5)!
+    const listed = async () => ((await call('GET', '/channel/admins')).data as { list: { id: number }[] }).list.map((a) => a.id)
+    expect(await listed()).toEqual(expect.arrayContaining([5, 4]))
+    expect(await listed()).not.toContain(2)
+    cashier.storeIds = [1, 2]
+    expect(await call('POST', '/channel/admins/state/5', { status: 1 })).toMatchObject({ code: 400, msg: '员工不存在' })
+    expect(await listed()).not.toContain(5)
+    cashier.storeIds = [1, 3]
+    expect(await call('POST', '/channel/admins/state/5', { status: 1 })).toMatchObject({ code: 200 })
+  })
+
+  it('a merchant-level account still reaches every account of the merchant', async () => {
+    const { standin, call } = client(1)
+    expect(await call('POST', '/channel/admins/state/2', { status: 0 })).toMatchObject({ code: 200 })
+    expect(standin.db.accounts.find((a) => a.id === 2)?.status).toBe(0)
+  })
+})

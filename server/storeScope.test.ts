@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { Router } from './router'
 import { registerAll } from './routes'
+import { page, wholePage, type PageRules } from './routes/storeScope'
 import { signIn } from './sessions'
 
 function client(accountId: number, storeId: string, uniacid = '1') {
@@ -82,5 +83,43 @@ describe('every route holds the account to its stores', () => {
     expect(stores.list.map((s) => s.id)).toEqual([1, 3])
     const account = { mobile: '13900000009', nickname: '新人', password: '123456', password_confirmation: '123456', role_id: 3, storeId: [1, 2] }
     expect((await call('POST', '/channel/admins', account)).data).toEqual([{ message: '请选择关联门店' }])
+  })
+})
+
+describe('the shared pager', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => i + 1)
+  const lastBeyond: PageRules = { lastPageBeyond: true }
+
+  it.each([
+    ['the first page of 10 by default', {}, {}, { pageNo: 1, pageSize: 10, first: 1, count: 10 }],
+    ['a short last page', { pageNo: '3' }, {}, { pageNo: 3, pageSize: 10, first: 21, count: 5 }],
+    ['past the end: an empty page', { pageNo: '4' }, {}, { pageNo: 4, pageSize: 10, first: undefined, count: 0 }],
+    ['past the end, where the area answers with its last page', { pageNo: '9' }, lastBeyond, { pageNo: 3, pageSize: 10, first: 21, count: 5 }],
+    ['a page size over the cap', { pageSize: '500' }, { maxPageSize: 100 }, { pageNo: 1, pageSize: 100, first: 1, count: 25 }],
+    ['a page size under the cap', { pageSize: 20 }, { maxPageSize: 100 }, { pageNo: 1, pageSize: 20, first: 1, count: 20 }],
+    ['numbers that are not whole and positive fall back', { pageNo: '1.5', pageSize: '-5' }, {}, { pageNo: 1, pageSize: 10, first: 1, count: 10 }],
+  ])('%s', (_, query, rules, want) => {
+    const result = page(rows, query, rules)
+    expect({ pageNo: result.pageNo, pageSize: result.pageSize, first: result.list[0], count: result.list.length }).toEqual(want)
+    expect(result.total).toBe(25)
+  })
+
+  it('no rows answer page 1 where the area clamps; a whole list is one page of all', () => {
+    expect(page([], { pageNo: '3' }, lastBeyond)).toEqual({ list: [], total: 0, pageNo: 1, pageSize: 10 })
+    expect(wholePage(['a', 'b'])).toEqual({ list: ['a', 'b'], total: 2, pageNo: 1, pageSize: 2 })
+  })
+
+  it('the statistics answer past the end with their last page, and the store account caps its pages at 100', async () => {
+    const { call } = client(1, '1')
+    const goods = (await call('GET', '/channel/statistics/goods', {}, { timeType: '2', groupBySpec: 'spuId', pageNo: '99', pageSize: '500' })).data as {
+      pageNo: number
+      pageSize: number
+      total: number
+    }
+    expect(goods).toMatchObject({ pageNo: 1, pageSize: 100 })
+    const small = (await call('GET', '/channel/statistics/goods', {}, { timeType: '2', groupBySpec: 'spuId', pageNo: '99', pageSize: '1' })).data as { pageNo: number; total: number }
+    expect(small.pageNo).toBe(small.total)
+    const log = (await call('GET', '/channel/store/account/log', {}, { storeId: '1', pageSize: '500' })).data as { pageSize: number }
+    expect(log.pageSize).toBe(100)
   })
 })

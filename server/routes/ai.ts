@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope'
 import type { AssistantConversation, AssistantMessage, AssistantPending, PendingOutcome } from '../fixtures/assistant'
 import type { HandlerContext, Router } from '../router'
+import { ungated } from './rights'
 
 function now(): string {
   const d = new Date()
@@ -118,7 +119,7 @@ export function register(r: Router): void {
       confirmData,
       navigate: script.miniPath ? { miniPath: script.miniPath } : undefined,
     })
-  })
+  }, { ungated: ungated.assistant })
 
   r.route('POST', '/channel/ai/confirm/:messageId', (ctx) => {
     const { db, params, req } = ctx
@@ -135,5 +136,5 @@ export function register(r: Router): void {
     const text = confirmed ? pending.result : '已取消该操作。'
     conversation.messages.push({ role: 'assistant', content: text, createdAt: now() })
     return ok({ message: text })
-  })
+  }, { ungated: ungated.assistant })
 }

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { Account, SignedInUser } from '../records'
 import type { Router } from '../router'
+import { ungated } from './rights'
 import { signIn } from '../sessions'
 
 export function signedInUser(db: Db, account: Account): SignedInUser {
@@ -27,5 +28,5 @@ export function register(r: Router): void {
     if (!account) return fail('账号或密码错误')
     if (account.status === 0) return fail('账号已禁用')
     return ok({ token: signIn(db, account.id), user_info: signedInUser(db, account) }, '登录成功')
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.signIn })
 }

@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { RegionNode } from '../records'
-import { bodyOf as body, headerStore, positive } from './storeScope'
+import { bodyOf as body, headerStore, page, positive } from './storeScope'
+import { ungated } from './rights'
 import { regionTree } from './signIn'
 
 function text(value: unknown): string {
@@ -40,11 +41,10 @@ export function register(r: Router): void {
   r.route('GET', '/channel/marketingCampaign', (ctx) => {
     const storeId = storeOf(ctx)
     const rows = ctx.db.campaignSignups.filter((s) => s.storeId === storeId)
-    const pageNo = positive(ctx.req.query.pageNo, 1)
-    const pageSize = positive(ctx.req.query.pageSize, 10)
-    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ storeId: _store, coils: _coils, ...row }) => row)
-    if (storeId === 1) return ok({ records: list, total_count: rows.length, page_no: pageNo, page_size: pageSize })
-    return ok({ list, total: rows.length, pageNo, pageSize })
+    const { list: held, total, pageNo, pageSize } = page(rows, ctx.req.query)
+    const list = held.map(({ storeId: _store, coils: _coils, ...row }) => row)
+    if (storeId === 1) return ok({ records: list, total_count: total, page_no: pageNo, page_size: pageSize })
+    return ok({ list, total, pageNo, pageSize })
   })
 
   r.route('POST', '/channel/marketingCampaign', (ctx) => {
@@ -106,7 +106,8 @@ export function register(r: Router): void {
     return ok(null, '修改成功')
   }, { right: { plugin: 'alipay' } })
 
-  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))), { scope: 'none' })
-  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
-  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)), { scope: 'none' })
+  const regionList = { scope: 'none', ungated: ungated.read } as const
+  r.route('POST', '/channel/common/provinceList', () => ok(regionTree.map(({ id, name }) => ({ id, name }))), regionList)
+  r.route('POST', '/channel/common/cityList', (ctx) => ok(regionsUnder(body(ctx).pid)), regionList)
+  r.route('POST', '/channel/common/districtList', (ctx) => ok(regionsUnder(body(ctx).pid)), regionList)
 }

@@ -3,7 +3,7 @@
 import { fail, ok } from '../envelope'
 import { scanCodes } from '../fixtures/scanCodes'
 import type { Router } from '../router'
-import { needs } from './rights'
+import { needs, ungated } from './rights'
 import { merchantOf } from './storeScope'
 
 function field(body: unknown, name: string): string {
@@ -22,7 +22,7 @@ export function register(r: Router): void {
       if (pickup.state === 'complete') return fail('该订单已取单，请勿重复操作')
       pickup.state = 'complete'
       return ok(null, '订单已完成')
-    })
+    }, { ungated: ungated.homeScan })
   }
 
   for (const { orderSn } of scanCodes.pointsExchanges) {
@@ -60,5 +60,5 @@ export function register(r: Router): void {
     if (!exchange) return fail('核销码无效')
     if (exchange.state === 'complete') return fail('该订单已核销')
     return ok({ orderSn: exchange.orderSn, goodsName: exchange.goodsName })
-  })
+  }, { ungated: ungated.read })
 }

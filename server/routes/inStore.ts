@@ -8,6 +8,7 @@ import type { CheckoutLine } from '../../src/types/checkout'
 import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../../src/types/inStore'
 import { fenTimes, fenToYuan, toFen } from '../../src/utils/money'
 import { bodyField, storeInScope, wholeNumber } from './storeScope'
+import { ungated } from './rights'
 
 /** A cart line with what the checkout adjusted on it. */
 export type StoredLine = CheckoutLine & { reason?: string; discountValue?: string }
@@ -169,7 +170,7 @@ export function register(r: Router): void {
     if (!num) return fail('数量有误')
     const money = fenToYuan(priced.fen * num)
     return ok({ money, sellMoney: money, discountLabel: priced.discountLabel })
-  })
+  }, { ungated: ungated.inStore })
 
   r.route('GET', '/channel/inStore/cart', (ctx) => {
     const store = storeInScope(ctx, ctx.req.query.storeId)
@@ -178,5 +179,5 @@ export function register(r: Router): void {
     return ok(snapshot(ctx.db.carts.find((c) => c.key === key)))
   })
 
-  r.route('POST', '/channel/inStore/cart', cartChange)
+  r.route('POST', '/channel/inStore/cart', cartChange, { ungated: ungated.inStore })
 }

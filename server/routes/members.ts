@@ -74,6 +74,9 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** Member sign-up opens from the member lookup and from the voucher screen, which signs up the customer it redeems for. */
+const signUp = needs('huiyuan', 'youhuihexiao')
+
 export function register(r: Router): void {
   r.route('GET', '/channel/member', (ctx) => {
     const { req, db } = ctx
@@ -118,7 +121,7 @@ export function register(r: Router): void {
       ...(vip ? { vip } : {}),
     })
     return ok({ id }, '办理成功')
-  }, { right: needs('huiyuan') })
+  }, { right: signUp })
 
   r.route('PUT', '/channel/member/:id', (ctx) => {
     const member = memberOf(ctx)

@@ -1,6 +1,7 @@
-// The mine area: help articles, the questionnaire and the password change.
+// The mine area: help articles, the questionnaire (behind the mine menu's "wode") and the password change.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
+import { needs, ungated } from './rights'
 
 function text(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
@@ -17,7 +18,7 @@ export function register(r: Router): void {
     if (form.question.length > 500 || form.suggestion.length > 500) return fail('内容不能超过500字')
     db.mine.questionnaires.push({ ...form, accountId: user!.id })
     return ok(null, '提交成功，感谢您的反馈')
-  }, { scope: 'none' })
+  }, { scope: 'none', right: needs('wode') })
 
   r.route('POST', '/channel/changePassword', ({ req, db, user }) => {
     const account = db.accounts.find((a) => a.id === user!.id)!
@@ -30,5 +31,5 @@ export function register(r: Router): void {
     // the old token ends with the old password
     for (const [token, id] of db.sessions) if (id === account.id) db.sessions.delete(token)
     return ok(null, '修改成功，请重新登录')
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.personalCentre })
 }

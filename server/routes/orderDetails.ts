@@ -7,6 +7,7 @@ import { subStateWord } from '../fixtures/orderDetails'
 import { orderRuleOf } from './delivery'
 import { inStoreDetail } from './inStoreOrder'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
+import { ungated } from './rights'
 import { storeInScope, wholeNumber } from './storeScope'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
@@ -213,16 +214,18 @@ function sentReservation(order: TableReservationOrder): TableReservationOrder {
   }
 }
 
+const orderTab = { ungated: ungated.orderTab }
+
 export function register(r: Router): void {
   r.route('GET', '/channel/order/:id', onlineOrder)
-  r.route('POST', '/channel/order/notes/:id', onlineNotes)
-  r.route('POST', '/channel/order/expressLog/:id', expressTrace)
+  r.route('POST', '/channel/order/notes/:id', onlineNotes, orderTab)
+  r.route('POST', '/channel/order/expressLog/:id', expressTrace, orderTab)
 
   r.route('GET', '/channel/inStore/order/:id', (ctx) => {
     const order = inStoreOrderOf(ctx, ctx.params.id)
     return order ? ok(inStoreDetail(ctx.db, order)) : fail('订单不存在')
   })
-  r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund)
+  r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund, orderTab)
 
   r.route('GET', '/channel/clubTogether/order/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
@@ -237,23 +240,23 @@ export function register(r: Router): void {
     if (notes === null) return fail('备注不能超过200字')
     order.storeNotes = notes
     return ok(null, '备注成功')
-  })
+  }, orderTab)
   r.route('POST', '/channel/clubTogether/printOrder/:id', (ctx) =>
-    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'),
+    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'), orderTab,
   )
   r.route('POST', '/channel/clubTogether/received/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
     return parent ? clubAccept(ctx.db, parent) : fail('订单不存在')
-  })
+  }, orderTab)
   r.route('POST', '/channel/clubTogether/refund/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
     return parent ? clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause')) : fail('订单不存在')
-  })
+  }, orderTab)
   for (const [name, action] of Object.entries(subActions)) {
     r.route('POST', `/channel/clubTogether/subOrder/${name}/:id`, (ctx) => {
       const sub = subOf(ctx.db, ctx)
       return sub ? action(sub, ctx) : fail('订单不存在')
-    })
+    }, orderTab)
   }
 
   r.route('GET', '/channel/tableReserveOrder/:orderSn', (ctx) => {
@@ -267,5 +270,5 @@ export function register(r: Router): void {
     order.state = 3
     order.stateFormat = '已接单'
     return ok(null, '已拒绝退款')
-  })
+  }, orderTab)
 }

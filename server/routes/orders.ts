@@ -3,6 +3,7 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { expressCompanies, stateWord, type StoredOnlineOrder } from '../fixtures/orders'
+import { orderKindCodes } from '../fixtures/accounts'
 import { emptyTrace } from '../fixtures/orderDetails'
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
@@ -10,6 +11,7 @@ import { orderRuleOf } from './delivery'
 import { clubAccept, clubParentOf, clubRefuse } from './orderDetails'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
 import { inStoreOrderOf, inStoreRefuse } from './otherOrders'
+import { needs, ungated } from './rights'
 import { headerStore, page } from './storeScope'
 
 /** Which states a status chip word stands for; a word not listed matches nothing. */
@@ -198,6 +200,11 @@ function hasTakeScreen(db: Db, id: number, store: number): boolean {
   )
 }
 
+const orderTab = { ungated: ungated.orderTab }
+
+/** The pickup-calling screen calls a number again, and so do the order tab's cards of the kinds the user holds. */
+const pickupCall = needs('jiaohaoqucan', ...orderKindCodes)
+
 export function register(r: Router): void {
   r.route('GET', '/channel/order', list)
 
@@ -206,19 +213,19 @@ export function register(r: Router): void {
       const order = orderOf(ctx)
       if (!('code' in order)) return action(order, ctx)
       return otherKinds[name]?.(ctx) ?? order
-    })
+    }, orderTab)
   }
 
   r.route('POST', '/channel/order/delivery/:id', (ctx) => {
     const order = orderOf(ctx)
     return 'code' in order ? order : dispatch(order, ctx)
-  })
+  }, orderTab)
 
   // pay-bill and stored-value tickets print by their own ids, which are not online orders
   r.route('POST', '/channel/order/printOrder/:id', (ctx) => {
     const order = orderOf(ctx)
     return print('code' in order ? null : order, ctx)
-  })
+  }, orderTab)
 
   r.route('GET', '/channel/delivery/express/getExpressList', () => ok(expressCompanies.map((c) => ({ ...c }))))
 
@@ -226,5 +233,5 @@ export function register(r: Router): void {
     const id = Number(ctx.params.id)
     if (!Number.isInteger(id) || !hasTakeScreen(ctx.db, id, storeOf(ctx))) return fail('叫号记录不存在')
     return ok(null, '叫号成功')
-  })
+  }, { right: pickupCall })
 }

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope'
 import { smsCode } from '../fixtures/accounts'
 import type { RegionNode } from '../records'
 import type { Router } from '../router'
+import { ungated } from './rights'
 import { signIn } from '../sessions'
 import { field, signedInUser } from './auth'
 
@@ -38,7 +39,7 @@ export function register(r: Router): void {
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     if (!db.accounts.some((a) => a.mobile === mobile)) return fail('该手机号未注册')
     return ok(true, '验证码已发送')
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.signIn })
 
   r.route('POST', '/channel/mobileLogin', ({ req, db }) => {
     const mobile = (field(req.body, 'mobile') || field(req.body, 'username')).trim()
@@ -48,7 +49,7 @@ export function register(r: Router): void {
     const account = db.accounts.find((a) => a.mobile === mobile)
     if (!account || code !== smsCode) return fail('手机号或验证码错误')
     return ok({ token: signIn(db, account.id), user_info: signedInUser(db, account) }, '登录成功')
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.signIn })
 
   r.route('GET', '/common/region', () => ok(regionTree))
 }

@@ -73,20 +73,36 @@ function roleInput(input: Record<string, unknown>): { messages: string[]; name: 
   return { messages, name, module, desc }
 }
 
-function applyRole(role: RoleFixture, input: Record<string, unknown>): void {
-  role.appList = list(input.appList).map(Number).filter((n) => [6, 10, 11].includes(n))
-  role.menus = list(input.menu_id)
-  role.storRole = list(input.storRole).map(String)
-  role.cashierRole = list(input.cashierRole).map(String)
-  role.updated_at = now()
+/** What a role grants: its apps, its PC menus and the codes of either app. */
+type Grants = Pick<RoleFixture, 'appList' | 'menus' | 'storRole' | 'cashierRole'>
+
+/** A role's grants as a save body names them. */
+function grantsOf(input: Record<string, unknown>): Grants {
+  return {
+    appList: list(input.appList).map(Number).filter((n) => [6, 10, 11].includes(n)),
+    menus: list(input.menu_id),
+    storRole: list(input.storRole).map(String),
+    cashierRole: list(input.cashierRole).map(String),
+  }
 }
 
-/** A store-level account grants no code it does not hold itself, in either app. */
-function widens(ctx: HandlerContext, storRole: string[], cashierRole: string[]): boolean {
+function applyRole(role: RoleFixture, grants: Grants): void {
+  Object.assign(role, grants, { updated_at: now() })
+}
+
+const within = (wanted: readonly (string | number)[], held: readonly (string | number)[]) => wanted.every((key) => held.some((own) => String(own) === String(key)))
+
+/** A store-level account grants nothing it does not hold itself: no app, PC menu or code of either app. */
+function widens(ctx: HandlerContext, grants: Grants): boolean {
   const user = ctx.user
   if (!user || !storeLevel(ctx)) return false
   const own = ctx.db.roles.find((r) => r.id === user.role_id)
-  return storRole.some((code) => !user.roleData.includes(code)) || cashierRole.some((code) => !(own?.cashierRole ?? []).includes(code))
+  return !(
+    within(grants.storRole, user.roleData) &&
+    within(grants.cashierRole, own?.cashierRole ?? []) &&
+    within(grants.appList, own?.appList ?? []) &&
+    within(grants.menus, own?.menus ?? [])
+  )
 }
 
 const tooWide = forbidden('不能授予自己没有的权限')
@@ -121,8 +137,23 @@ function staffOf(db: Db, uniacid: number | null): Account[] {
   return db.accounts.filter((a) => a.uniacid === uniacid && uniacid !== null)
 }
 
+/**
+ * A store account that works in a store the store-level account does not: out of its reach, as an
+ * out-of-scope store is. Merchant accounts stay in sight; each write refuses them by their module.
+ */
+function beyondStores(ctx: HandlerContext, account: Account): boolean {
+  if (!storeLevel(ctx) || moduleOfAccount(account) === 'channel') return false
+  const own = storesInScope(ctx).map((s) => s.id)
+  const stores = account.storeIds ?? []
+  return stores.length === 0 || stores.some((id) => !own.includes(id))
+}
+
+function staffInReach(ctx: HandlerContext): Account[] {
+  return staffOf(ctx.db, merchantOf(ctx)).filter((a) => !beyondStores(ctx, a))
+}
+
 function findStaff(ctx: HandlerContext): Account | undefined {
-  return staffOf(ctx.db, merchantOf(ctx)).find((a) => String(a.id) === ctx.params.id)
+  return staffInReach(ctx).find((a) => String(a.id) === ctx.params.id)
 }
 
 /** What the account may do in this app: the codes of its role's merchant-app tree. */
@@ -180,7 +211,8 @@ export function register(r: Router): void {
     if (checked.messages.length) return invalid(checked.messages)
     const uniacid = merchantOf(ctx)
     if (uniacid === null) return fail('请先选择商户')
-    if (widens(ctx, list(input.storRole).map(String), list(input.cashierRole).map(String))) return tooWide
+    const grants = grantsOf(input)
+    if (widens(ctx, grants)) return tooWide
     const role: RoleFixture = {
       id: Math.max(0, ...ctx.db.roles.map((x) => x.id)) + 1,
       uniacid,
@@ -194,7 +226,7 @@ export function register(r: Router): void {
       created_at: now(),
       updated_at: now(),
     }
-    applyRole(role, input)
+    applyRole(role, grants)
     ctx.db.roles.push(role)
     return ok(roleWire(ctx.db, role), '创建成功')
   }, writes)
@@ -206,12 +238,13 @@ export function register(r: Router): void {
     if (role.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员角色')
     if (storeLevel(ctx) && role.id === ctx.user!.role_id) return forbidden('不能修改自己的角色')
     const input = body(ctx)
-    if (widens(ctx, list(input.storRole).map(String), list(input.cashierRole).map(String))) return tooWide
+    const grants = grantsOf(input)
+    if (widens(ctx, grants)) return tooWide
     const checked = roleInput({ ...input, module: role.module })
     if (checked.messages.length) return invalid(checked.messages)
     role.name = checked.name
     role.desc = checked.desc
-    applyRole(role, input)
+    applyRole(role, grants)
     for (const account of ctx.db.accounts.filter((a) => a.role_id === role.id)) account.roleData = grantedCodes(role)
     return ok(roleWire(ctx.db, role), '更新成功')
   }, writes)
@@ -228,7 +261,7 @@ export function register(r: Router): void {
   r.route('GET', '/channel/admins', (ctx) => {
     const { keyword = '', module = '', role_id: roleId = '', storeId = '' } = ctx.req.query
     const word = keyword.trim()
-    const rows = staffOf(ctx.db, merchantOf(ctx))
+    const rows = staffInReach(ctx)
       .filter((a) => !module || moduleOfAccount(a) === module)
       .filter((a) => !roleId || String(a.role_id) === roleId)
       .filter((a) => !storeId || (a.storeIds ?? []).includes(Number(storeId)))
@@ -247,7 +280,7 @@ export function register(r: Router): void {
     const checked = staffInput(ctx, true)
     if (checked.role?.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权创建店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
-    if (widens(ctx, grantedCodes(checked.role), checked.role.cashierRole)) return tooWide
+    if (widens(ctx, { ...checked.role, storRole: grantedCodes(checked.role) })) return tooWide
     const account: Account = {
       id: Math.max(0, ...ctx.db.accounts.map((a) => a.id)) + 1,
       username: checked.mobile,
@@ -278,7 +311,7 @@ export function register(r: Router): void {
     if (merchantLevel && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
     if (storeLevel(ctx) && account.id === ctx.user!.id && checked.role.id !== account.role_id) return forbidden('不能修改自己的角色')
-    if (checked.role.id !== account.role_id && widens(ctx, grantedCodes(checked.role), checked.role.cashierRole)) return tooWide
+    if (checked.role.id !== account.role_id && widens(ctx, { ...checked.role, storRole: grantedCodes(checked.role) })) return tooWide
     Object.assign(account, {
       nickname: checked.nickname,
       role: checked.role.module === 'channel' ? 'admin' : 'staff',

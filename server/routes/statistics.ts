@@ -6,7 +6,7 @@ import { memberDaily, statCategories, statGoods, storedValueDaily } from '../fix
 import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { todayByStore } from './home'
-import { headerStore } from './storeScope'
+import { headerStore, page, type PageRules } from './storeScope'
 
 const SECTIONS = ['orderTrend', 'goodsCat', 'hourTrend', 'sellOut'] as const
 
@@ -111,13 +111,8 @@ function section(word: (typeof SECTIONS)[number], store: number, pct: number) {
   }
 }
 
-function pageOf<T>(rows: T[], query: Record<string, string>) {
-  const pageSize = Math.max(1, Math.min(100, Number(query.pageSize) || 10))
-  const last = Math.max(1, Math.ceil(rows.length / pageSize))
-  // past the end the server answers with its last page
-  const pageNo = Math.min(Math.max(1, Number(query.pageNo) || 1), last)
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
+// past the end the server answers with its last page, and the screen's pager follows the page returned
+const statisticsPages: PageRules = { maxPageSize: 100, lastPageBeyond: true }
 
 function goodsRows(store: number, pct: number, bySpec: boolean) {
   const storeShare = store === 1 ? 100 : store === 2 ? 30 : 0
@@ -162,7 +157,7 @@ export function register(r: Router): void {
     withPeriod((store, pct, { req }) => {
       const group = req.query.groupBySpec
       if (group !== 'spuId' && group !== 'specMd5') return fail('分组方式错误')
-      return ok(pageOf(goodsRows(store, pct, group === 'specMd5'), req.query))
+      return ok(page(goodsRows(store, pct, group === 'specMd5'), req.query, statisticsPages))
     }),
   )
 
@@ -179,7 +174,7 @@ export function register(r: Router): void {
           return { id: cat.id, name: cat.name, sales: mine.reduce((sum, g) => sum + g.num, 0), sellMoney: yuan(sell), money: yuan(scale(sell, 92)) }
         })
         .filter((row) => row.sales > 0)
-      return ok(pageOf(rows, req.query))
+      return ok(page(rows, req.query, statisticsPages))
     }),
   )
 

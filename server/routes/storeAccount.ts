@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
 import type { WithdrawalSettings } from '../../src/types/storeAccount'
 import { needs } from './rights'
-import { merchantOf, storeInScope } from './storeScope'
+import { merchantOf, page, storeInScope } from './storeScope'
 
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const yuan = (fen: number) => (fen < 0 ? '-' : '') + `${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
@@ -19,10 +19,10 @@ function storeOf(ctx: HandlerContext, named?: unknown): number | null {
 const named = { scope: 'none' } as const
 const accountWrite = { scope: 'none', right: needs('mendianzhanghu') } as const
 
+/** A page of copies: the records stay the stand-in's own. */
 function pageOf<T>(rows: T[], query: Record<string, string>) {
-  const pageSize = Math.max(1, Math.min(100, Number(query.pageSize) || 10))
-  const pageNo = Math.max(1, Number(query.pageNo) || 1)
-  return { list: structuredClone(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)), total: rows.length, pageNo, pageSize }
+  const result = page(rows, query, { maxPageSize: 100 })
+  return { ...result, list: structuredClone(result.list) }
 }
 
 /** The fee in fen: amount × rate / 100 rounded half-up, clamped to min and max. */

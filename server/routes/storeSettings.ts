@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope'
 import { qrPngDataUrl } from '../qrPicture'
 import type { HandlerContext, Router } from '../router'
 import { needs } from './rights'
-import { bodyOf, headerStore, storeInScope } from './storeScope'
+import { bodyOf, headerStore, storeInScope, wholePage } from './storeScope'
 
 const QR_TYPES = ['personPay', 'storeGoods', 'fastfood']
 
@@ -16,10 +16,6 @@ function ownStore(ctx: HandlerContext) {
 const named = { scope: 'none' } as const
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
-
-function page<T>(rows: T[]) {
-  return { list: rows, total: rows.length, pageNo: 1, pageSize: rows.length }
-}
 
 export function register(r: Router): void {
   r.route('GET', '/channel/store/:id', (ctx) => {
@@ -47,8 +43,8 @@ export function register(r: Router): void {
     return ok(null, '保存成功')
   }, { scope: 'none', right: needs('mendianshezhi') })
 
-  r.route('GET', '/channel/storeLabel', ({ db }) => ok(page(db.storeLabels)), named)
-  r.route('GET', '/channel/storeGroup', ({ db }) => ok(page(db.storeGroups)), named)
+  r.route('GET', '/channel/storeLabel', ({ db }) => ok(wholePage(db.storeLabels)), named)
+  r.route('GET', '/channel/storeGroup', ({ db }) => ok(wholePage(db.storeGroups)), named)
 
   r.route('POST', '/channel/store/qrcode/:id', (ctx) => {
     const store = ownStore(ctx)

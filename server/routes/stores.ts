@@ -1,6 +1,7 @@
 // Merchant and store selection, and the push registration of the chosen store.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
+import { ungated } from './rights'
 import { field } from './auth'
 import { merchantIdsOf, merchantOf, noStore, page, storeInScope, storesInScope } from './storeScope'
 
@@ -41,5 +42,5 @@ export function register(r: Router): void {
     if (held) Object.assign(held, { storeId, accountId: user!.id })
     else db.pushClients.push({ cid, storeId, type, accountId: user!.id })
     return ok(null)
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.pushRegistration })
 }

@@ -8,7 +8,7 @@ import type { HandlerContext, Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
 import { settle } from './inStoreOrder'
-import { needs } from './rights'
+import { needs, ungated } from './rights'
 import { bodyField, page, storeInScope, wholeNumber } from './storeScope'
 
 function wire(table: StoredTable) {
@@ -116,10 +116,10 @@ export function register(r: Router): void {
     table.people = people
     if (table.state === 0) table.state = 1
     return ok(null, '操作成功')
-  })
+  }, { ungated: ungated.inStore })
 
-  r.route('POST', '/channel/inStore/table/changeTable/:id', (ctx) => move(ctx, 'change'))
-  r.route('POST', '/channel/inStore/table/combine/:id', (ctx) => move(ctx, 'combine'))
+  r.route('POST', '/channel/inStore/table/changeTable/:id', (ctx) => move(ctx, 'change'), { ungated: ungated.inStore })
+  r.route('POST', '/channel/inStore/table/combine/:id', (ctx) => move(ctx, 'combine'), { ungated: ungated.inStore })
 }
 
 // ---- set-up ----

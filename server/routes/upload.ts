@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope'
 import { requestOrigin } from '../origin'
 import type { Router } from '../router'
+import { ungated } from './rights'
 import type { UploadedFile } from '../types'
 
 const typeExtensions: Record<string, string> = {
@@ -39,7 +40,7 @@ export function register(r: Router): void {
     const id = `${db.uploads.size + 1}.${extensionOf(file)}`
     db.uploads.set(id, { name: file.name, type: file.type, data: file.data ?? new Uint8Array(0) })
     return ok(`${requestOrigin(req)}/storage/uploads/${id}`, '上传成功')
-  }, { scope: 'none' })
+  }, { scope: 'none', ungated: ungated.upload })
 
   r.route('GET', '/storage/uploads/:id', ({ params, db }) => {
     const upload = db.uploads.get(params.id)

@@ -2,7 +2,7 @@
 // merchant's own redeemed coupons (served through the coupon list, see coupons.ts).
 import { fail, ok } from '../envelope'
 import type { HandlerContext, Router } from '../router'
-import { needs } from './rights'
+import { needs, ungated } from './rights'
 import { merchantOf, page } from './storeScope'
 
 function fields(body: unknown): Record<string, unknown> {
@@ -61,7 +61,7 @@ export function register(r: Router): void {
       .filter((v) => inRange(v.created_at, query))
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
     return ok(page(rows, query))
-  })
+  }, { ungated: ungated.read })
 
   r.route('POST', '/channel/order/revokeVerify', (ctx) => {
     const uniacid = merchantOf(ctx)

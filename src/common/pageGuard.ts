@@ -55,7 +55,8 @@ export const SUB_PAGES: Record<string, string[]> = {
   'pages/home/setting/map': ['pages/home/setting/index'],
   'pages/home/setting/time': ['pages/home/setting/index'],
   'pages/home/memberManage/createMenber': ['pages/home/memberManage/index', 'pages/work/writeRecord/verify'],
-  'pages/home/memberManage/memberInfo': ['pages/home/memberManage/index', 'pages/home/memberManage/createMenber'],
+  // the sign-up opens a member's detail only when the lookup opened it; from the voucher screen it goes back there
+  'pages/home/memberManage/memberInfo': ['pages/home/memberManage/index'],
   'pages/home/memberManage/changeStored': ['pages/home/memberManage/memberInfo'],
   'pages/home/memberManage/record': ['pages/home/memberManage/memberInfo'],
   'pages/home/memberManage/coupon': ['pages/home/memberManage/memberInfo'],
@@ -108,9 +109,16 @@ export const gateTable: Gate[] = entryGates([
   ...unlistedGates,
 ])
 
+/** A query value as its screen reads it: a number where the entry's value is one, so "06" is 6. */
+function sameValue(asked: string | undefined, gated: string): boolean {
+  if (asked === undefined) return false
+  const number = Number(gated)
+  return gated.trim() !== '' && Number.isFinite(number) ? asked.trim() !== '' && Number(asked) === number : asked === gated
+}
+
 /** An entry with a query gates only the opens that carry that query (the quick order, not a table's menu). */
 function matches(gate: Gate, route: string, query: PageQuery): boolean {
-  return gate.route === route && Object.entries(gate.query).every(([key, value]) => query[key] === value)
+  return gate.route === route && Object.entries(gate.query).every(([key, value]) => sameValue(query[key], value))
 }
 
 /** The gates of a page: its own entries', else those of the pages that lead to it. */

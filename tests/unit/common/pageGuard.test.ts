@@ -34,6 +34,11 @@ describe('the gate table', () => {
     ['the store account with one store', 'pages/mine/storeAccount/index', {}, source(['mendianzhanghu'], [], 1), 'refuse'],
     ['the store account with two stores', 'pages/mine/storeAccount/index', {}, source(['mendianzhanghu'], [], 2), 'open'],
     ['the quick order without its code', 'pages/order/orderMeal/index', { diningType: '6' }, source(['zhuotai']), 'refuse'],
+    ['the quick order as the screen reads "06"', 'pages/order/orderMeal/index', { diningType: '06' }, source(['zhuotai']), 'refuse'],
+    ['the quick order as the screen reads "6.0"', 'pages/order/orderMeal/index', { diningType: '6.0' }, source(['zhuotai']), 'refuse'],
+    ['the quick order as the screen reads " 6"', 'pages/order/orderMeal/index', { diningType: ' 6' }, source(['zhuotai']), 'refuse'],
+    ['the quick order by "06" with its code', 'pages/order/orderMeal/index', { diningType: '06' }, source(['kuaisuxiadan']), 'open'],
+    ['a dining type the screen reads as another number', 'pages/order/orderMeal/index', { id: '3', diningType: '60' }, source(['zhuotai']), 'open'],
     ["a table's menu is not the quick order", 'pages/order/orderMeal/index', { id: '3' }, source(['zhuotai']), 'open'],
     ['the device screens by their code', 'pages/work/hardware/rules', {}, source(['yingjiananshebei']), 'open'],
     ['the device screens without it', 'pages/work/hardware/edit', {}, source(['appshezhi']), 'refuse'],
@@ -55,6 +60,9 @@ describe('the gate table', () => {
     ['store hours without mendianshezhi', 'pages/home/setting/time', {}, source(['order']), 'refuse'],
     ['a member page two levels below its entry', 'pages/home/memberManage/addCoupon', {}, source(['order']), 'refuse'],
     ['member sign-up from the voucher screen', 'pages/home/memberManage/createMenber', {}, source(['youhuihexiao']), 'open'],
+    ["a member's detail is the lookup's, not the voucher screen's", 'pages/home/memberManage/memberInfo', { id: '1003' }, source(['youhuihexiao']), 'refuse'],
+    ["a member's detail with huiyuan", 'pages/home/memberManage/memberInfo', { id: '1003' }, source(['huiyuan']), 'open'],
+    ['the stored value below the detail, with only the voucher code', 'pages/home/memberManage/changeStored', {}, source(['youhuihexiao']), 'refuse'],
     ['a goods editor without goods', 'pages/mine/spgl/fbsp', { type: '1' }, source(['order']), 'refuse'],
     ['a table set-up page with zhuoweiguanli', 'pages/order/tabels/areaAdd', {}, source(['zhuoweiguanli']), 'open'],
     ['an order detail for any signed-in user', 'pages/order/indetail', { id: '1' }, source([]), 'open'],
@@ -124,6 +132,12 @@ describe('the guard in the page stack', () => {
 
   it('a refused address as the first page lands on home', async () => {
     const h = await atAddress('#/pages/work/activity/index?id=1')
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.toasts()).toContain('暂无权限')
+  })
+
+  it('the quick order by an address that spells 6 another way lands on home', async () => {
+    const h = await atAddress('#/pages/order/orderMeal/index?diningType=06')
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(h.toasts()).toContain('暂无权限')
   })

@@ -26,12 +26,16 @@ afterEach(async () => {
 const VERIFY = 'pages/work/writeRecord/verify'
 const RECORDS = 'pages/work/writeRecord/index'
 
+const VOUCHER_CODES = ['youhuihexiao', 'hexiaojilu']
+
 function standinApp(page: string, query: Record<string, string> = {}, wrap?: (base: Responder) => Responder, openPlugins: string[] = []) {
   const standin = createStandin()
+  // the stand-in holds the account to the same codes the app was given
+  standin.db.accounts.find((a) => a.id === 1)!.roleData = VOUCHER_CODES
   const token = signIn(standin.db, 1)
   const base = standinResponder(standin.handle)
   return mountPage(page, query, {
-    storage: { token, storeId: 1, uniacid: 1, openPlugins, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['youhuihexiao', 'hexiaojilu'] } },
+    storage: { token, storeId: 1, uniacid: 1, openPlugins, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: VOUCHER_CODES } },
     responder: wrap ? wrap(base) : base,
   }).then((h) => ({ h, standin }))
 }
