@@ -28,53 +28,16 @@ const gated = () => registered().filter((e) => e.rules.right?.codes?.length)
 const filled = (pattern: string) => pattern.replace(/:[^/]+/g, '1')
 const key = (e: RouteEntry) => `${e.method} ${e.pattern}`
 
-/** Writes of files another change owns; each still has to name its right or its reason there. */
-const declaredElsewhere: Record<string, string> = Object.fromEntries(
-  [
-    'POST /channel/inStore/cart/give',
-    'POST /channel/inStore/cart/pack',
-    'POST /channel/inStore/cart/packAll',
-    'POST /channel/inStore/checkout/notes',
-    'POST /channel/inStore/checkout/coupon',
-    'POST /channel/inStore/checkout/wipeZero',
-    'POST /channel/inStore/checkout/discount',
-    'POST /channel/inStore/checkout/cancelDiscount',
-    'POST /channel/inStore/checkout/free',
-    'POST /channel/inStore/order',
-    'POST /channel/inStore/order/pay/:orderSn',
-    'POST /channel/inStore/order/changeUser/:orderSn',
-    'POST /channel/inStore/order/close/:id',
-    'POST /channel/inStore/order/callNum/:id',
-    'POST /channel/inStore/order/notes/:id',
-    'POST /channel/inStore/table/changePeople/:id',
-    'POST /channel/inStore/order/give/:orderSn',
-    'POST /channel/inStore/order/backPreview/:orderSn',
-    'POST /channel/inStore/order/back/:orderSn',
-    'POST /channel/inStore/order/wipeZero/:orderSn',
-    'POST /channel/inStore/order/discount/:orderSn',
-    'POST /channel/inStore/order/cancelDiscount/:orderSn',
-    'POST /channel/inStore/order/free/:orderSn',
-    'POST /channel/inStore/order/received/:id',
-    'POST /channel/inStore/order/maked/:id',
-    'POST /channel/inStore/order/complete/:id',
-    'POST /channel/inStore/order/reject/:id',
-    'POST /channel/tableReserveOrder/received/:orderSn',
-    'POST /channel/tableReserveOrder/refund/:orderSn',
-    'POST /channel/tableReserveOrder/printOrder/:id',
-    'POST /channel/personPay/refund/:orderSn',
-  ].map((route) => [route, 'see report']),
-)
-
 /** The writes that neither name a right nor say why they need none. */
-function undeclared(entries: RouteEntry[], excused: Record<string, string> = {}): string[] {
+function undeclared(entries: RouteEntry[]): string[] {
   return entries
-    .filter((e) => e.method !== 'GET' && !e.rules.right && !e.rules.ungated?.trim() && !excused[key(e)])
+    .filter((e) => e.method !== 'GET' && !e.rules.right && !e.rules.ungated?.trim())
     .map(key)
 }
 
 describe('every write declares its gate', () => {
   it('each write route names the right of its screen, or why no code gates it', () => {
-    expect(undeclared(registered(), declaredElsewhere)).toEqual([])
+    expect(undeclared(registered())).toEqual([])
   })
 
   it('the walk catches a new write that declares neither, and one with an empty reason', () => {
@@ -88,10 +51,9 @@ describe('every write declares its gate', () => {
     expect(undeclared(router.entries())).toEqual(['PUT /channel/forgotten/:id', 'DELETE /channel/blank'])
   })
 
-  it('no write both names a right and calls itself ungated, and the excused ones are registered writes', () => {
+  it('no write both names a right and calls itself ungated', () => {
     const writes = registered().filter((e) => e.method !== 'GET')
     expect(writes.filter((e) => e.rules.right && e.rules.ungated).map(key)).toEqual([])
-    expect(Object.keys(declaredElsewhere).filter((route) => !writes.some((e) => key(e) === route))).toEqual([])
   })
 })
 

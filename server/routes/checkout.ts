@@ -12,7 +12,11 @@ import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreLine } from '../../src/types/inStoreOrder'
 import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from './inStore'
 import { allLines, isPaid, owedOn, settle } from './inStoreOrder'
+import { ungated } from './rights'
 import { storeInScope, wholeNumber } from './storeScope'
+
+/** Checking out an in-store order is part of the order tab, open to everyone. */
+const inStoreGate = { ungated: ungated.inStore }
 
 type Body = Record<string, unknown>
 type PlacedRecord = DetailRecord
@@ -456,7 +460,7 @@ export function register(r: Router): void {
     return ok(ctx.db.customPayMethods.filter((m) => m.storeId === store.id).map(({ storeId: _s, ...m }) => m))
   })
 
-  r.route('POST', '/channel/inStore/cart/give', withScope(give))
+  r.route('POST', '/channel/inStore/cart/give', withScope(give), inStoreGate)
 
   // the pack change carries only line ids: the line is looked up in the store's carts
   r.route('POST', '/channel/inStore/cart/pack', (ctx) => {
@@ -467,7 +471,7 @@ export function register(r: Router): void {
     if (!store || !lines.length) return fail('商品不存在')
     for (const line of lines) line.pack = body.type !== 'back'
     return ok(null)
-  })
+  }, inStoreGate)
 
   r.route(
     'POST',
@@ -477,6 +481,7 @@ export function register(r: Router): void {
       for (const line of scope.cart?.lines ?? []) line.pack = scope.state.packaging === 1
       return ok(null)
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -486,6 +491,7 @@ export function register(r: Router): void {
       scope.state.notes = text(body.notes)
       return ok(compute(ctx, scope, body.userId).summary)
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -503,6 +509,7 @@ export function register(r: Router): void {
       if (body.userId !== undefined) scope.state.userId = Number(body.userId) || 0
       return ok(null)
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -517,6 +524,7 @@ export function register(r: Router): void {
       else return fail('抹零方式有误')
       return ok(null, '抹零成功')
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -530,6 +538,7 @@ export function register(r: Router): void {
       scope.state.manualDiscount = { type: body.type as 'discount' | 'sub', value: text(body.discount), reason }
       return ok(null, '操作成功')
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -541,6 +550,7 @@ export function register(r: Router): void {
       else return fail('类型有误')
       return ok(null, '已撤销')
     }),
+    inStoreGate,
   )
 
   r.route(
@@ -553,6 +563,7 @@ export function register(r: Router): void {
       markPaid(ctx, order)
       return ok({ orderSn: order.orderSn }, '免单成功')
     }),
+    inStoreGate,
   )
 
   // place only, or place and pay in one step when the body names a pay method
@@ -573,6 +584,7 @@ export function register(r: Router): void {
       markPaid(ctx, order)
       return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '支付成功')
     }),
+    inStoreGate,
   )
 
   // a paid order with dishes added since is paid again for those
@@ -587,7 +599,7 @@ export function register(r: Router): void {
     if (refusal) return fail(refusal)
     markPaid(ctx, order)
     return ok({ orderSn: order.orderSn }, '支付成功')
-  })
+  }, inStoreGate)
 
   r.route('POST', '/channel/inStore/order/changeUser/:orderSn', (ctx) => {
     const order = orderInStore(ctx)
@@ -596,5 +608,5 @@ export function register(r: Router): void {
     if (userId && !memberOf(ctx, userId)) return fail('会员不存在')
     for (const o of ctx.db.otherOrders.inStore as PlacedRecord[]) if (o === order || o.prentOrderSn === order.orderSn) o.userId = userId
     return ok(null)
-  })
+  }, inStoreGate)
 }

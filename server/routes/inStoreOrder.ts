@@ -11,8 +11,11 @@ import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
-import { needs } from './rights'
+import { needs, ungated } from './rights'
 import { storeInScope, wholeNumber } from './storeScope'
+
+/** Checking out an in-store order is part of the order tab, open to everyone. */
+const inStoreGate = { ungated: ungated.inStore }
 
 type Body = Record<string, unknown>
 
@@ -480,13 +483,13 @@ export function register(r: Router): void {
     Object.assign(order, { state: 9, stateFormat: '已取消' })
     freeTable(ctx.db, order)
     return ok(null, '取消成功')
-  })
+  }, inStoreGate)
   r.route('POST', '/channel/inStore/order/callNum/:id', (ctx) => {
     const order = byId(ctx)
     if (!order) return fail('订单不存在')
     if (order.state !== 4) return fail('订单未制作完成，不能叫号')
     return ok(null, '叫号成功')
-  })
+  }, inStoreGate)
   r.route('POST', '/channel/inStore/order/notes/:id', (ctx) => {
     const order = byId(ctx)
     if (!order) return fail('订单不存在')
@@ -494,17 +497,17 @@ export function register(r: Router): void {
     if (typeof notes !== 'string' || [...notes].length > 200) return fail('备注不能超过200字')
     order.storeNotes = notes
     return ok(null, '备注成功')
-  })
-  r.route('POST', '/channel/inStore/table/changePeople/:id', changePeople)
-  r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine)
+  }, inStoreGate)
+  r.route('POST', '/channel/inStore/table/changePeople/:id', changePeople, inStoreGate)
+  r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine, inStoreGate)
   r.route('POST', '/channel/inStore/order/backPreview/:orderSn', (ctx) => {
     const target = returnTarget(ctx)
     return 'code' in target ? target : ok(previewOf(target.order, target.line, target.num))
-  })
-  r.route('POST', '/channel/inStore/order/back/:orderSn', backGoods)
-  r.route('POST', '/channel/inStore/order/wipeZero/:orderSn', wipeZero)
-  r.route('POST', '/channel/inStore/order/discount/:orderSn', orderDiscount)
-  r.route('POST', '/channel/inStore/order/cancelDiscount/:orderSn', cancelDiscount)
-  r.route('POST', '/channel/inStore/order/free/:orderSn', freeOrder)
+  }, inStoreGate)
+  r.route('POST', '/channel/inStore/order/back/:orderSn', backGoods, inStoreGate)
+  r.route('POST', '/channel/inStore/order/wipeZero/:orderSn', wipeZero, inStoreGate)
+  r.route('POST', '/channel/inStore/order/discount/:orderSn', orderDiscount, inStoreGate)
+  r.route('POST', '/channel/inStore/order/cancelDiscount/:orderSn', cancelDiscount, inStoreGate)
+  r.route('POST', '/channel/inStore/order/free/:orderSn', freeOrder, inStoreGate)
   r.route('POST', '/channel/personPay', personPay, { right: needs('xianxia') })
 }
