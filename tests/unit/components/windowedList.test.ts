@@ -61,8 +61,9 @@ describe('windowed list', () => {
   })
 
   it.each([
-    ['an appended page after the near rows is drawn at once, and only the near rows are drawn again', (list: Row[]) => [...list, ...rows(31, 10)], rows(21, 20)],
+    ['an appended page after the near rows is drawn at once, and no row already drawn is drawn again', (list: Row[]) => [...list, ...rows(31, 10)], rows(31, 10)],
     ['a reload with new records redraws only the rows near the screen', (list: Row[]) => list.map((r) => ({ ...r })), rows(21, 10)],
+    ['a record changed near the screen redraws its own row alone', (list: Row[]) => list.map((r) => (r.id === 25 ? { ...r, name: '#25 改' } : r)), [{ id: 25, name: '#25 改' }]],
   ])('%s', async (_, change, redrawn) => {
     const start = rows(1, 30)
     const { w, drawn, setItems } = mountList(start)
@@ -73,6 +74,30 @@ describe('windowed list', () => {
     await setItems(next)
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(redrawn.map((r) => r.id))
     expect(shown(w)).toEqual(next.slice(20).map((r) => r.name))
+  })
+
+  it('a row draws again when what it reads besides its record changes, though its block is kept', async () => {
+    const { w, drawn, picked } = mountList(rows(1, 20), false)
+    drawn.length = 0
+    picked[7] = true
+    await nextTick()
+    expect(drawn).toEqual([7])
+    expect(w.findAll('article.picked').map((a) => a.text())).toEqual(['#7'])
+  })
+
+  it('a row slot made anew at each render of its page draws what it closes over', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const label = shallowRef('甲')
+    const items = rows(1, 20)
+    const keyOf = (r: Row) => r.id
+    const host = defineComponent(() => () => {
+      const prefix = label.value
+      return h(WindowedList as Component, { items, keyOf, rowEstimate: 100 }, { default: ({ item }: { item: Row }) => [h('article', prefix + item.name)] })
+    })
+    wrapper = mount(host)
+    label.value = '乙'
+    await nextTick()
+    expect(shown(wrapper)).toEqual(items.map((r) => '乙' + r.name))
   })
 
   describe('heights measured before a reload', () => {
