@@ -67,10 +67,14 @@ export function fakeTransport(responder: Responder): FakeTransport {
   }
 }
 
+// JSON as over the wire: a copy, never the stand-in's own records, which its next action changes
+const asSent = (body: unknown) =>
+  typeof body === 'object' && body !== null && !(body instanceof Uint8Array) ? JSON.parse(JSON.stringify(body)) : body
+
 /** A responder backed by the stand-in server's handlers. */
 export function standinResponder(handle: (req: StandinRequest) => Promise<StandinReply>): Responder {
   return async (call) => {
     const reply = await handle({ ...call, body: call.body ?? {} })
-    return { statusCode: reply.status, data: reply.body }
+    return { statusCode: reply.status, data: asSent(reply.body) }
   }
 }

@@ -10,8 +10,8 @@ export interface NearBlocks {
   observe(el: Element | null, index: number): void
   /** The list now has `count` blocks: one added right after a near block is near too, drawn at once. */
   grow(count: number): void
-  /** Forgets what was measured, for a list that starts anew. */
-  reset(): void
+  /** Forgets the heights measured from block `from` on: all of them for a list that starts anew. */
+  forget(from?: number): void
 }
 
 // one screen above and below the visible part is drawn ahead of a scroll
@@ -64,11 +64,12 @@ export function useNearBlocks(initialBlocks: number): NearBlocks {
     known = count
   }
 
-  function reset(): void {
-    heights.value = new Map()
+  function forget(from = 0): void {
+    if (![...heights.value.keys()].some((index) => index >= from)) return
+    heights.value = new Map([...heights.value].filter(([index]) => index < from))
   }
 
   onBeforeUnmount(() => observer?.disconnect())
 
-  return { near, heights, observe, grow, reset }
+  return { near, heights, observe, grow, forget }
 }

@@ -11,6 +11,7 @@ import TableReserveCard from '@/components/orderCards/TableReserveCard.vue'
 import PayBillCard from '@/components/orderCards/PayBillCard.vue'
 import PointsMallCard from '@/components/orderCards/PointsMallCard.vue'
 import StoredValueCard from '@/components/orderCards/StoredValueCard.vue'
+import TagRow from '@/components/orderCards/parts/TagRow.vue'
 import { dialogButton } from '../../helpers/dialog'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
@@ -106,6 +107,18 @@ describe('what the cards show', () => {
     expect(w.text()).not.toContain('不应显示')
     expect(w.text()).toContain('尾号6666')
     expect(w.find('.price').text().replace(/\s/g, '')).toBe('100积分+￥9.9')
+  })
+
+  it.each([
+    ['an in-store card, packed', InStoreCard, inStore({ packaging: 1 }), ['打包']],
+    ['a club-together card, booked and packed', ClubTogetherCard, online({ scene: 2, appointment: 1, diningType: 1 }), ['预', '打包']],
+    ['a club-together card without tags', ClubTogetherCard, online({ scene: 2 }), []],
+  ])('%s, drawn again for a copy of its order, hands its tag row the same tags', async (_, card, order, texts) => {
+    const w = draw(card, order)
+    const before = w.findComponent(TagRow).props('tags')
+    await w.setProps({ orderList: [{ ...order }] })
+    expect(w.findComponent(TagRow).props('tags')).toBe(before)
+    expect(w.findAll('.tag').map((t) => t.text())).toEqual(texts)
   })
 
   it('a points-only price shows no "+" and no "￥"', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive, shallowRef, type Component, type Slots } from 'vue'
 import { WindowedList } from '@/components/WindowedList'
 import { FakeObserver } from '../../helpers/nearObserver'
 
@@ -16,11 +16,20 @@ afterEach(() => {
 function mountList(items: Row[], withObserver = true) {
   if (withObserver) vi.stubGlobal('IntersectionObserver', FakeObserver)
   const drawn: number[] = []
-  wrapper = mount(WindowedList, {
-    props: { items, keyOf: (row: unknown) => (row as Row).id, rowEstimate: 100 },
-    slots: { default: ({ item }: { item: unknown }) => (drawn.push((item as Row).id), h('article', (item as Row).name)) },
-  })
-  return { w: wrapper, drawn }
+  const list = shallowRef(items)
+  // something a row reads besides its record, one entry per row
+  const picked = reactive<Record<number, boolean>>({})
+  const row = ({ item }: { item: Row }) => (drawn.push(item.id), [h('article', { class: { picked: picked[item.id] } }, item.name)])
+  // one slot for good, flagged stable and giving an array, as a page's compiled template passes it
+  const slots = { default: row, _: 1 } as unknown as Slots
+  const keyOf = (r: Row) => r.id
+  const host = defineComponent(() => () => h(WindowedList as Component, { items: list.value, keyOf, rowEstimate: 100 }, slots))
+  wrapper = mount(host)
+  const setItems = async (next: Row[]) => {
+    list.value = next
+    await nextTick()
+  }
+  return { w: wrapper, drawn, setItems, picked }
 }
 
 const shown = (w: VueWrapper) => w.findAll('article').map((a) => a.text())
@@ -52,19 +61,73 @@ describe('windowed list', () => {
   })
 
   it.each([
-    ['an appended page after the near rows is drawn at once, and only the near rows are drawn again', (list: Row[]) => [...list, ...rows(31, 10)], rows(21, 20)],
+    ['an appended page after the near rows is drawn at once, and no row already drawn is drawn again', (list: Row[]) => [...list, ...rows(31, 10)], rows(31, 10)],
     ['a reload with new records redraws only the rows near the screen', (list: Row[]) => list.map((r) => ({ ...r })), rows(21, 10)],
+    ['a record changed near the screen redraws its own row alone', (list: Row[]) => list.map((r) => (r.id === 25 ? { ...r, name: '#25 改' } : r)), [{ id: 25, name: '#25 改' }]],
   ])('%s', async (_, change, redrawn) => {
     const start = rows(1, 30)
-    const { w, drawn } = mountList(start)
+    const { w, drawn, setItems } = mountList(start)
     FakeObserver.last!.report({ 0: { near: false }, 1: { near: false }, 2: { near: true } })
     await nextTick()
     drawn.length = 0
     const next = change(start)
-    await w.setProps({ items: next })
-    await nextTick()
+    await setItems(next)
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(redrawn.map((r) => r.id))
     expect(shown(w)).toEqual(next.slice(20).map((r) => r.name))
+  })
+
+  it('a row draws again when what it reads besides its record changes, though its block is kept', async () => {
+    const { w, drawn, picked } = mountList(rows(1, 20), false)
+    drawn.length = 0
+    picked[7] = true
+    await nextTick()
+    expect(drawn).toEqual([7])
+    expect(w.findAll('article.picked').map((a) => a.text())).toEqual(['#7'])
+  })
+
+  it('a row slot made anew at each render of its page draws what it closes over', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const label = shallowRef('甲')
+    const items = rows(1, 20)
+    const keyOf = (r: Row) => r.id
+    const host = defineComponent(() => () => {
+      const prefix = label.value
+      return h(WindowedList as Component, { items, keyOf, rowEstimate: 100 }, { default: ({ item }: { item: Row }) => [h('article', prefix + item.name)] })
+    })
+    wrapper = mount(host)
+    label.value = '乙'
+    await nextTick()
+    expect(shown(wrapper)).toEqual(items.map((r) => '乙' + r.name))
+  })
+
+  describe('heights measured before a reload', () => {
+    // blocks 0 and 1 measured as they left the screen
+    async function scrolledDown(start: Row[], second = 1111) {
+      const list = mountList(start)
+      FakeObserver.last!.report({ 0: { near: false, height: 1234 }, 1: { near: false, height: second } })
+      await nextTick()
+      return list
+    }
+
+    it.each([
+      ['the same records as new objects (the queue every 30 s) keep every height', rows(1, 25).map((r) => ({ ...r })), ['1234px', '1111px']],
+      ['a record gone from the middle keeps the heights of blocks still holding ten rows', rows(1, 25).filter((r) => r.id !== 15), ['1234px', '1111px']],
+      ['a list that starts from another record measures anew', rows(2, 24), ['1000px', '1000px']],
+      ['an emptied list measures anew when rows come again', [], []],
+    ])('%s', async (_, next, heights) => {
+      const { w, setItems } = await scrolledDown(rows(1, 25))
+      await setItems(next)
+      if (!next.length) await setItems(rows(1, 25))
+      expect([0, 1].map((i) => blockStyle(w, i).match(/height: (\d+px)/)?.[1])).toEqual(heights.length ? heights : ['1000px', '1000px'])
+    })
+
+    it('a far block whose rows changed in number forgets its height', async () => {
+      // block 1 measured with 5 rows; the reload fills it
+      const { w, setItems } = await scrolledDown(rows(1, 15), 555)
+      await setItems(rows(1, 20))
+      expect(blockStyle(w, 0)).toContain('height: 1234px')
+      expect(blockStyle(w, 1)).toContain('height: 1000px')
+    })
   })
 
   it('a page hidden under another keeps its rows as they were', async () => {

@@ -56,12 +56,29 @@ const isEmpty = (value: unknown) => value === null || value === undefined || val
 /** Delivery (scene 1) and express (scene 30) orders go to an address: their cards show the receiver. */
 export const isShipped = (order: { scene: number }) => order.scene === 1 || order.scene === 30
 
+const tag = (text: string, tone: CardTag['tone']): CardTag => Object.freeze({ text, tone })
+const NO_TAGS: readonly CardTag[] = Object.freeze([])
+const PACKED = tag('打包', 'packed')
+// one array for each set of tags: a card drawn again for the same order hands its tag row the
+// same array, so the row is not drawn again
+const tagSets = new Map<string, readonly CardTag[]>()
+
+/** The tag "打包" alone, or none. */
+export const packedTags = (packed: boolean): readonly CardTag[] => (packed ? tagSet([PACKED]) : NO_TAGS)
+
 /** The tags "预" (booked ahead; the delivery card spells it "预订单") and "打包" (packed to take away). */
-export function bookingTags(order: { appointment?: number; diningType?: number }, booked = '预'): CardTag[] {
+export function bookingTags(order: { appointment?: number; diningType?: number }, booked = '预'): readonly CardTag[] {
   const tags: CardTag[] = []
-  if (order.appointment === 1) tags.push({ text: booked, tone: 'booked' })
-  if (order.diningType === 1) tags.push({ text: '打包', tone: 'packed' })
-  return tags
+  if (order.appointment === 1) tags.push(tag(booked, 'booked'))
+  if (order.diningType === 1) tags.push(PACKED)
+  return tags.length ? tagSet(tags) : NO_TAGS
+}
+
+function tagSet(tags: CardTag[]): readonly CardTag[] {
+  const key = tags.map((t) => `${t.tone}:${t.text}`).join('|')
+  let known = tagSets.get(key)
+  if (!known) tagSets.set(key, (known = Object.freeze(tags)))
+  return known
 }
 
 /** "#" and the number, or "#空" when it is absent. */

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireReachBottom, stackState } from '@/platform/navigation'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'
+
+// each card's draw asks for its tags once: the orders whose cards were drawn
+const drawnCards = vi.hoisted(() => [] as number[])
+vi.mock('@/components/orderCards/parts/cardKit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/components/orderCards/parts/cardKit')>()
+  return { ...kit, bookingTags: (order: { id: number; appointment?: number }) => (drawnCards.push(order.id), kit.bookingTags(order)) }
+})
 
 // the page loader's own lookup is off by a "pages/" for now; the shared stand-in finds the files
 
@@ -97,6 +104,19 @@ describe('after-sale list', () => {
     await h.settle()
     expect(h.routes().at(-1)).toBe('pages/order/detail')
     expect(stackState.stack.at(-1)?.options).toEqual({ id: '7001' })
+  })
+
+  it('an appended page draws its own cards only; those shown are not drawn again', async () => {
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => ({ id: from + i, state: 7, pickNo: from + i, money: '1', goods: [] }))
+    const h = await open((call) => {
+      if (call.path !== LIST) return undefined
+      const from = (Number(call.query.pageNo) - 1) * 10 + 1
+      return { code: 200, msg: '', data: { list: page(from), total: 30 } }
+    })
+    drawnCards.length = 0
+    await reachBottom(h)
+    expect(cards(h)).toHaveLength(20)
+    expect(drawnCards).toEqual(page(11).map((o) => o.id))
   })
 
   it('with no case shows the empty picture and text', async () => {
