@@ -2,7 +2,7 @@
 // and opening a screen that fails with a plain message instead of a long wait.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 
 export interface Row {
   name: string
@@ -80,24 +80,42 @@ const TOP_ROUTE = `(() => {
   return shown ? shown.dataset.route : ''
 })()`
 
+const shownRoute = async (page: Page): Promise<string> => (await page.evaluate(TOP_ROUTE)) as string
+
 /**
- * Waits for `selector` inside the screen `route`. When the app shows another screen instead (the
- * page guard sent it elsewhere), or nothing comes in time, it fails saying so.
+ * Polls `ready` while the screen `route` comes. When the app shows another screen instead (the
+ * page guard sent it elsewhere) for a second, or `ready` does not hold in time, it fails saying so.
  */
-export async function openScreen(page: Page, what: string, route: string, selector: string, timeout = SCREEN_WAIT_MS): Promise<void> {
-  const inScreen = `.page-host[data-route="${route}"] ${selector}`
+async function untilDrawn(page: Page, what: string, route: string, ready: () => Promise<boolean>, missing: string, timeout: number, every: number): Promise<void> {
   const started = Date.now()
   let elsewhereSince = 0
   for (;;) {
-    if ((await page.locator(inScreen).count()) > 0) return
+    if (await ready()) return
     // the stack starts at an address's page alone, so another page on show is where the app went
-    const top = (await page.evaluate(TOP_ROUTE)) as string
-    // a screen that is not the one asked for, shown for a second: the guard or a failure moved on
+    const top = await shownRoute(page)
     if (top && top !== route) elsewhereSince ||= Date.now()
     else elsewhereSince = 0
     if (elsewhereSince && Date.now() - elsewhereSince > 1000) throw new Error(`${what}: ${route} did not open; the app shows ${top}`)
-    if (Date.now() - started > timeout) throw new Error(`${what}: ${route} opened but drew no ${selector} within ${timeout / 1000} s`)
-    await page.waitForTimeout(50)
+    if (Date.now() - started > timeout) {
+      const seconds = timeout / 1000
+      throw new Error(top ? `${what}: ${route} opened but ${missing} within ${seconds} s` : `${what}: the app showed no screen within ${seconds} s`)
+    }
+    await page.waitForTimeout(every)
+  }
+}
+
+/** Waits for `selector` inside the screen `route`, failing with a plain message instead of a long wait. */
+export async function openScreen(page: Page, what: string, route: string, selector: string, timeout = SCREEN_WAIT_MS): Promise<void> {
+  const inScreen = page.locator(`.page-host[data-route="${route}"] ${selector}`)
+  await untilDrawn(page, what, route, async () => (await inScreen.count()) > 0, `drew no ${selector}`, timeout, 50)
+}
+
+/** Taps what `target` finds, or fails saying what could not be tapped. */
+export async function tap(target: Locator, what: string, timeout = 5000): Promise<void> {
+  try {
+    await target.click({ timeout })
+  } catch {
+    throw new Error(`${what} could not be tapped within ${timeout / 1000} s`)
   }
 }
 
@@ -131,12 +149,9 @@ export async function markWhenDrawn(page: Page, name: string, selector: string, 
   })()`)
 }
 
-/** The mark's time, waiting for it as long as a screen may take. */
-export async function markTime(page: Page, what: string, name: string): Promise<number> {
-  try {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, { timeout: SCREEN_WAIT_MS, polling: 100 })
-  } catch {
-    throw new Error(`${what}: nothing drawn within ${SCREEN_WAIT_MS / 1000} s`)
-  }
+/** The mark's time, waiting for it on the screen `route` as long as a screen may take. */
+export async function markTime(page: Page, what: string, route: string, name: string): Promise<number> {
+  const marked = async () => (await page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, name)) as boolean
+  await untilDrawn(page, what, route, marked, 'drew nothing', SCREEN_WAIT_MS, 100)
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, name)
 }

@@ -10,6 +10,7 @@ import { entryRows } from './measures/entry'
 import { firstScreenRows } from './measures/firstScreen'
 import { goodsListRows } from './measures/goodsList'
 import { longListRows } from './measures/longLists'
+import { wholeListRows } from './measures/wholeLists'
 import { menuRows } from './measures/menu'
 import { orderTabRows } from './measures/orderTab'
 import { queueRows } from './measures/queue'
@@ -24,7 +25,7 @@ export const measures: Record<string, (bench: Bench) => Row[] | Promise<Row[]>> 
   entry: () => entryRows(appDist),
   first: firstScreenRows,
   list: orderTabRows,
-  lists: (bench) => longListRows(bench),
+  lists: async (bench) => [...(await longListRows(bench)), ...(await wholeListRows(bench))],
   queue: queueRows,
   statistics: (bench) => statisticsRows(bench, appDist),
   editors: (bench) => editorRows(bench, appDist),

@@ -23,7 +23,7 @@ export async function editorRows(bench: Bench, dist: string): Promise<Row[]> {
     const verdict = await withPhone(bench, storage, async (page) => {
       await markWhenDrawn(page, 'form', `.page-host[data-route="${editor.route}"] .van-field`)
       await page.goto(`${bench.appUrl}#/${editor.route}`)
-      const formDrawn = await markTime(page, editor.name, 'form')
+      const formDrawn = await markTime(page, editor.name, editor.route, 'form')
       await page.waitForLoadState('networkidle')
       const early = await page.evaluate(
         ({ chunks, formDrawn }) =>

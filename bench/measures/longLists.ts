@@ -1,10 +1,12 @@
 // Lists that grow page by page: the cost of an append once 1,000 rows are held, against the first
-// append. The bench answers the list requests itself, so every page is full and alike.
-import type { Page, Route } from 'playwright-core'
-import { CPU_SLOWDOWN, envelope, handicap, median, openScreen, postTo, RATIO_TARGET, ratioRow, signedIn, withPhone, type Bench, type Row } from '../kit'
+// appends. The bench answers the list requests itself, so every page is full and alike.
+import type { CDPSession, Page, Route } from 'playwright-core'
+import { CPU_SLOWDOWN, envelope, handicap, median, openScreen, postTo, RATIO_TARGET, ratioRow, signedIn, tap, withPhone, type Bench, type Row } from '../kit'
 
 const RUNS = 3
 const HELD = 1000
+// appends timed at each end of a run: one append alone swings with the machine's load
+const SAMPLES = 3
 
 interface GrowingList {
   name: string
@@ -13,8 +15,14 @@ interface GrowingList {
   pageSize: number
   roles: string[]
   record(id: number): Record<string, unknown>
+  /** The reply's data for a page, where the server names its fields otherwise. */
+  page?(list: Record<string, unknown>[], total: number, pageNo: number, pageSize: number): Record<string, unknown>
   /** Opens the list where the route alone does not. */
   prepare?(page: Page): Promise<void>
+  /** The list's own scroller, where it is not the page's. */
+  scroller?: string
+  /** Storage besides the session (a plugin the screen's entry asks for). */
+  storage?: Record<string, unknown>
 }
 
 const time = (id: number) => `2026-12-${String((id % 28) + 1).padStart(2, '0')} 12:${String(id % 60).padStart(2, '0')}:00`
@@ -103,8 +111,43 @@ export const growingLists: GrowingList[] = [
     roles: ['cunjiu'],
     record: (id) => ({ id, sort: id, name: `干红葡萄酒${id}`, logo: '', unit: '瓶', day: 90, desc: '', state: 1, statistics: { depositCount: 3, fetchCount: 1, expiredCount: 0 } }),
     prepare: async (page) => {
-      await page.locator('.page-host[data-route="pages/order/wineStock/index"] .tab', { hasText: '酒品名称' }).click()
-      await page.locator('.page-host[data-route="pages/order/wineStock/index"] .wine-card').first().waitFor()
+      await tap(page.locator('.page-host[data-route="pages/order/wineStock/index"] .tab', { hasText: '酒品名称' }), 'wine goods: the 酒品名称 tab')
+      await openScreen(page, 'wine goods', 'pages/order/wineStock/index', '.wine-card', 10000)
+    },
+  },
+  {
+    name: 'campaign sign-ups',
+    route: 'pages/work/marketingCampaign/index',
+    request: /\/channel\/marketingCampaign\?/,
+    pageSize: 10,
+    roles: ['appshezhi'],
+    storage: { openPlugins: ['alipay'] },
+    // the server's own naming of a page
+    page: (records, total, pageNo, pageSize) => ({ records, total_count: total, page_no: pageNo, page_size: pageSize }),
+    record: (id) => ({
+      id,
+      subject_type: 'ENTERPRISE',
+      subject_id: `2088${String(id).padStart(12, '0')}`,
+      leads_name: `总店${id}`,
+      province_name: '浙江省',
+      city_name: '杭州市',
+      district_name: '西湖区',
+      address: '文三路 100 号',
+    }),
+  },
+  {
+    name: 'goods to import as wines',
+    route: 'pages/order/wineStock/wineAdd',
+    request: /\/channel\/store\/goods\/\d+\?/,
+    pageSize: 10,
+    roles: ['cunjiu'],
+    scroller: '.goods-scroll',
+    record: (id) => ({ id, price: '68.00', goods: { id, name: `干红葡萄酒${id}`, logo: '', category: [{ id: 1, name: '酒水' }] } }),
+    prepare: async (page) => {
+      const screen = '.page-host[data-route="pages/order/wineStock/wineAdd"]'
+      await tap(page.locator(`${screen} .tab`, { hasText: '从商品导入' }), 'goods to import: the 从商品导入 tab')
+      await tap(page.locator(`${screen} button.query`), 'goods to import: 查询')
+      await openScreen(page, 'goods to import', 'pages/order/wineStock/wineAdd', '.goods-row', 10000)
     },
   },
 ]
@@ -118,9 +161,10 @@ function pageAsked(route: Route): number {
 
 // Milliseconds from reaching the end of the list to the appended page drawn: the rows held, as the
 // blocks count them, have grown and the last block is mounted with all its rows.
-const APPEND = `(route) => new Promise((done, fail) => {
+const APPEND = `({ route, scroller: scrollerSelector }) => new Promise((done, fail) => {
   const host = document.querySelector('.page-host[data-route="' + route + '"]')
-  const scroller = host.querySelector('.page-scroll')
+  const scroller = host && host.querySelector(scrollerSelector)
+  if (!scroller) return fail(new Error('no ' + scrollerSelector + ' on ' + route))
   const rows = () => {
     const all = host.querySelectorAll('.window-block')
     const last = all[all.length - 1]
@@ -128,7 +172,7 @@ const APPEND = `(route) => new Promise((done, fail) => {
   }
   const before = rows()
   const started = performance.now()
-  const give = setTimeout(() => fail(new Error('no page appended to ' + route + ' within 10 s')), 10000)
+  const give = setTimeout(() => fail(new Error('no page appended to ' + route + ' after ' + before + ' rows within 10 s')), 10000)
   scroller.scrollTop = scroller.scrollHeight
   scroller.dispatchEvent(new Event('scroll'))
   const check = () => {
@@ -142,30 +186,37 @@ const APPEND = `(route) => new Promise((done, fail) => {
   requestAnimationFrame(check)
 })`
 
-const append = (page: Page, route: string): Promise<number> => page.evaluate(`(${APPEND})(${JSON.stringify(route)})`) as Promise<number>
+const append = (page: Page, list: GrowingList): Promise<number> =>
+  page.evaluate(`(${APPEND})(${JSON.stringify({ route: list.route, scroller: list.scroller ?? '.page-scroll' })})`) as Promise<number>
 
-async function run(bench: Bench, list: GrowingList, held: number): Promise<{ first: number; last: number }> {
+/** Appends `count` pages at CPU ×4: the median of their times. */
+async function timedAppends(page: Page, cdp: CDPSession, list: GrowingList, count: number): Promise<number> {
+  await handicap(cdp, {})
+  const times: number[] = []
+  for (let i = 0; i < count; i++) times.push(await append(page, list))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return median(times)
+}
+
+async function run(bench: Bench, list: GrowingList, held: number, samples: number): Promise<{ first: number; last: number }> {
   await postTo(bench.standinUrl, '/__standin/reset', {})
-  const storage = await signedIn(bench.standinUrl, list.roles)
-  const total = held + list.pageSize
+  const storage = { ...(await signedIn(bench.standinUrl, list.roles)), ...list.storage }
+  const total = held + samples * list.pageSize
   return withPhone(bench, storage, async (page, cdp) => {
     await page.route(list.request, (route) => {
       const pageNo = pageAsked(route)
       const from = (pageNo - 1) * list.pageSize
       const rows = Array.from({ length: Math.max(0, Math.min(list.pageSize, total - from)) }, (_, i) => list.record(from + i + 1))
-      return route.fulfill(envelope({ list: rows, total, pageNo, pageSize: list.pageSize }))
+      return route.fulfill(envelope(list.page ? list.page(rows, total, pageNo, list.pageSize) : { list: rows, total, pageNo, pageSize: list.pageSize }))
     })
     await page.goto(bench.appUrl + '#/' + list.route)
     await openScreen(page, list.name, list.route, list.prepare ? '.tab' : '.window-block[data-mounted] > *')
     await list.prepare?.(page)
     await page.waitForLoadState('networkidle')
-    await handicap(cdp, {})
-    const first = await append(page, list.route)
-    // filled at full speed; only the two measured appends run at CPU ×4
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    for (let held = 2 * list.pageSize; held < total - list.pageSize; held += list.pageSize) await append(page, list.route)
-    await handicap(cdp, {})
-    const last = await append(page, list.route)
+    const first = await timedAppends(page, cdp, list, samples)
+    // filled at full speed; only the measured appends run at CPU ×4
+    for (let rows = (1 + samples) * list.pageSize; rows < held; rows += list.pageSize) await append(page, list)
+    const last = await timedAppends(page, cdp, list, samples)
     const shown = (await page.evaluate(
       `[...document.querySelectorAll('.page-host[data-route="${list.route}"] .window-block')].reduce((sum, block) => sum + Number(block.dataset.rows), 0)`,
     )) as number
@@ -179,11 +230,12 @@ export async function longListRows(bench: Bench, lists = growingLists): Promise<
   const runs = bench.smoke ? 1 : RUNS
   for (const list of lists) {
     const held = bench.smoke ? 2 * list.pageSize : HELD
+    const samples = bench.smoke ? 1 : SAMPLES
     const got: { first: number; last: number }[] = []
-    for (let i = 0; i < runs; i++) got.push(await run(bench, list, held))
+    for (let i = 0; i < runs; i++) got.push(await run(bench, list, held, samples))
     rows.push(
-      { name: `${list.name}, first append (median of ${runs}, CPU ×${CPU_SLOWDOWN})`, value: `${median(got.map((r) => r.first)).toFixed(0)} ms` },
-      { name: `${list.name}, append at ${held} rows`, value: `${median(got.map((r) => r.last)).toFixed(0)} ms` },
+      { name: `${list.name}, first append (median of ${samples} × ${runs} runs, CPU ×${CPU_SLOWDOWN})`, value: `${median(got.map((r) => r.first)).toFixed(0)} ms` },
+      { name: `${list.name}, append at ${held} rows (median of ${samples} from there)`, value: `${median(got.map((r) => r.last)).toFixed(0)} ms` },
       ratioRow(`${list.name} append ratio at ${held} rows/first (median of ${runs} runs)`, median(got.map((r) => r.last / r.first)), RATIO_TARGET),
     )
   }

@@ -4,19 +4,24 @@ import { CPU_SLOWDOWN, handicap, median, postTo, RATIO_TARGET, ratioRow, signedI
 
 const RUNS = 5
 const PAGES = 50
+const APPEND_WAIT_MS = 10000
 
-// Milliseconds from reaching the end of the list to the next page drawn. Kept as text: tsx would
-// wrap a real function with helpers the page does not have.
-const APPEND_PAGE = `new Promise((done) => {
+// Milliseconds from reaching the end of the list to the next page drawn, or a plain failure when no
+// page comes. Kept as text: tsx would wrap a real function with helpers the page does not have.
+const APPEND_PAGE = `new Promise((done, fail) => {
   const scroller = document.querySelector('.page-host[data-route="pages/index/order"] .page-scroll')
+  if (!scroller) return fail(new Error('order tab: no scroller on pages/index/order'))
   const count = () => scroller.querySelectorAll('article.card').length
   const before = count()
   const started = performance.now()
+  const give = setTimeout(() => fail(new Error('order tab: no page appended after ' + before + ' orders within ${APPEND_WAIT_MS / 1000} s')), ${APPEND_WAIT_MS})
   scroller.scrollTop = scroller.scrollHeight
   scroller.dispatchEvent(new Event('scroll'))
   const check = () => {
-    if (count() > before) requestAnimationFrame(() => done(performance.now() - started))
-    else requestAnimationFrame(check)
+    if (count() > before) {
+      clearTimeout(give)
+      requestAnimationFrame(() => done(performance.now() - started))
+    } else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
 })`

@@ -32,7 +32,7 @@ async function firstScreenful(bench: Bench, storage: Record<string, unknown>, co
     await markWhenDrawn(page, 'tickets', `.page-host[data-route="${ROUTE}"] .ticket-card`, Math.min(count, SCREENFUL))
     await handicap(cdp, {})
     await page.goto(bench.appUrl + '#/' + ROUTE)
-    return markTime(page, 'queue', 'tickets')
+    return markTime(page, 'queue', ROUTE, 'tickets')
   })
 }
 

@@ -2,7 +2,7 @@
 // the screen draws its figures before they arrive, about as soon as a light screen draws.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { CPU_SLOWDOWN, gzipSize, handicap, kb, markTime, markWhenDrawn, median, openScreen, postTo, ratioRow, signedIn, withPhone, type Bench, type Row } from '../kit'
+import { CPU_SLOWDOWN, gzipSize, handicap, kb, markTime, markWhenDrawn, median, openScreen, postTo, ratioRow, signedIn, tap, withPhone, type Bench, type Row } from '../kit'
 
 const RUNS = 7
 const RATIO_TARGET = 2.5
@@ -26,7 +26,7 @@ async function chunkRows(bench: Bench, dist: string, storage: Record<string, unk
     await openScreen(page, 'home', 'pages/index/index', '.revenue-num')
     await page.waitForLoadState('networkidle')
     const atHome = echartsFetched()
-    await page.locator('.page-host[data-route="pages/index/index"]').getByText('数据统计', { exact: true }).click()
+    await tap(page.locator('.page-host[data-route="pages/index/index"]').getByText('数据统计', { exact: true }), 'home: 数据统计')
     await openScreen(page, 'statistics', STATISTICS, 'canvas')
     const opened = echartsFetched()
     return [
@@ -43,7 +43,7 @@ async function firstDraw(bench: Bench, storage: Record<string, unknown>, route: 
     await markWhenDrawn(page, 'figures', `.page-host[data-route="${route}"] .figure`)
     await handicap(cdp, { slowLine: true })
     await page.goto(`${bench.appUrl}#/${route}${query}`)
-    const drawn = await markTime(page, route, 'figures')
+    const drawn = await markTime(page, route === STATISTICS ? 'statistics' : 'light screen', route, 'figures')
     // the charts still come, after the figures
     if (route === STATISTICS) await openScreen(page, 'statistics', STATISTICS, 'canvas', 30000)
     return drawn
