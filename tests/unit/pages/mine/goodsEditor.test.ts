@@ -185,6 +185,29 @@ describe('goods editor', () => {
     expect(q<HTMLInputElement>(h, '.field-name input').value).toBe('招牌牛肉面')
   })
 
+  it('保存 sends one write per intent: a quick second tap and taps during the wait after success send nothing; a refusal frees it', async () => {
+    let refuse = true
+    const h = await editorOver('pages/home/goods/index', 'id=101&type=1', standin((call) => (call.method === 'PUT' && refuse ? { code: 400, msg: '名称重复' } : undefined)))
+    const button = () => q<HTMLButtonElement>(h, '.foot .save')
+    await save(h)
+    expect([writes(h).length, button().disabled]).toEqual([1, false])
+    refuse = false
+    button().click()
+    button().click()
+    await h.settle()
+    expect(writes(h)).toHaveLength(2)
+    expect(h.toasts().at(-1)).toBe('保存成功')
+    for (const wait of [0, 250, 249]) {
+      vi.advanceTimersByTime(wait)
+      expect(button().disabled).toBe(true)
+      await save(h)
+    }
+    expect(writes(h)).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/home/goods/index'])
+  })
+
   it('a copy is a new goods: no server ids, " -复制" on an unchanged name', async () => {
     const h = await editorOver('pages/home/goods/index', 'id=102&type=copy')
     await save(h)

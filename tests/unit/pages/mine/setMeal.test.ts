@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
@@ -25,9 +25,9 @@ interface MealVm {
   addGroup(): void
 }
 
-async function open(query: Record<string, string | number>, responder?: (base: Responder) => Responder) {
+async function open(query: Record<string, string | number>, responder?: (base: Responder) => Responder, fakeTimers = false) {
   const stand = standin()
-  const h = await mountPage(MEAL, query, { storage: stand.storage, responder: responder ? responder(stand.responder) : stand.responder })
+  const h = await mountPage(MEAL, query, { storage: stand.storage, responder: responder ? responder(stand.responder) : stand.responder, fakeTimers })
   await h.settle()
   return { h, vm: h.top() as unknown as MealVm, stand }
 }
@@ -100,6 +100,21 @@ describe('set-meal editor', () => {
     expect(put.body).toMatchObject({ id: 104, name: '双人套餐（新）', type: 2 })
     expect(put.body).not.toHaveProperty('isChange')
     expect(h.toasts()).toContain('保存成功')
+  })
+
+  it('保存 is held from the tap until the editor has gone back: a quick second tap and one during the wait send nothing', async () => {
+    const { h } = await open({ id: 104, type: 2 }, undefined, true)
+    const button = () => pageBody(h).querySelector<HTMLButtonElement>('.save')!
+    const puts = () => h.transport.calls.filter((c) => c.method === 'PUT')
+    button().click()
+    button().click()
+    await h.settle()
+    expect(puts()).toHaveLength(1)
+    expect(h.toasts()).toContain('保存成功')
+    vi.advanceTimersByTime(400)
+    expect(button().disabled).toBe(true)
+    await click(h, button())
+    expect(puts()).toHaveLength(1)
   })
 
   it('copies as a new goods: id null, " -复制" once across a refused try, channels sorted', async () => {

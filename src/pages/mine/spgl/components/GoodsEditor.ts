@@ -6,6 +6,7 @@ import type { UploaderFileListItem } from 'vant'
 import { api } from '@/common/api'
 import { attempt, toastUnshown, uploadPicked, type Outcome } from '@/common/outcome'
 import type { UploadEntry } from '@/common/request'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
@@ -52,7 +53,8 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
   const query = ref<Record<string, string> | null>(null)
   const type = ref(setup.defaultType)
   const catShow = ref(false)
-  const saving = ref(false)
+  // held after a success through the wait until the editor has gone back
+  const { busy: saving, run: write } = useOneWrite()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const channels = computed(() => goodsChannelCodes.filter((c) => !('plugin' in c) || appStore.openPlugins.includes(c.plugin)))
@@ -186,6 +188,19 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     toastUnshown(outcome, '保存失败', { overServiceText: true })
   }
 
+  /** Sends one save; a tap while it runs, or after it succeeded, sends nothing. */
+  function send(request: () => Promise<Outcome<unknown>>): Promise<void> {
+    return write(async () => {
+      const outcome = await request()
+      if (outcome.kind !== 'ok') {
+        saveFailed(outcome)
+        return false
+      }
+      saved(outcome.msg)
+      return true
+    })
+  }
+
   const state = {
     form,
     options,
@@ -213,8 +228,7 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     afterRead,
     deletePic,
     rfTime,
-    saved,
-    saveFailed,
+    send,
   }
   provide(EDITOR_KEY, state)
   return state
