@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { navigateBack, navigateTo, stackState } from '@/platform/navigation'
 import { stopApp, type Harness } from '../../../../helpers/harness'
 import type { Responder } from '../../../../helpers/transport'
@@ -94,5 +95,28 @@ describe('member registration', () => {
     expect(posts(h)).toHaveLength(2)
     const [first, second] = posts(h).map((call) => (call.body as { nickname: string }).nickname)
     expect(second).not.toBe(first)
+  })
+
+  it('held from the tap until the member\'s screen has replaced it: taps while the reply comes and after it register once', async () => {
+    let answer: () => void = () => {}
+    // the stand-in answers once let go
+    const { h } = await openOver(LOOKUP, '', (call) =>
+      call.path === '/channel/member' && call.method === 'POST' ? new Promise<undefined>((done) => (answer = () => done(undefined))) : undefined,
+    )
+    await fill(h, '13900000001')
+    const button = inPage(h, '.submit') as HTMLButtonElement
+    button.click()
+    button.click()
+    await h.settle()
+    expect(posts(h)).toHaveLength(1)
+    answer()
+    // the reply is handled; the member's screen is still on its way
+    for (let i = 0; i < 100 && !h.toasts().includes('办理成功'); i++) await Promise.resolve()
+    await nextTick()
+    expect([h.toasts(), h.routes().at(-1), button.disabled]).toEqual([['办理成功'], REGISTER, true])
+    button.click()
+    await h.settle()
+    expect(posts(h)).toHaveLength(1)
+    expect(h.routes()).toEqual([LOOKUP, DETAIL])
   })
 })
