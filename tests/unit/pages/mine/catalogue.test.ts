@@ -275,6 +275,23 @@ describe('categories', () => {
     expect(post.body).toMatchObject({ name: '夜宵', logo: '', salesTimeSwitch: 1, salesTimeData: { week: [5] } })
     expect(post.body).not.toHaveProperty('parentId')
   })
+
+  it('确定 sends one category per intent: a quick second tap and one while the dialog closes send nothing; opened anew it saves again', async () => {
+    const h = await open(FLSZ)
+    const ok = () => document.querySelector<HTMLButtonElement>('.add-area .ok')!
+    const posts = () => h.transport.calls.filter((c) => c.method === 'POST' && c.path === '/channel/goodsCat')
+    for (const name of ['夜宵', '早茶']) {
+      await click(h, page(h, FLSZ).querySelector('.bottom .add'))
+      await typeInto(h, document.querySelector('.add-area .f-name input'), name)
+      ok().click()
+      ok().click()
+      await h.settle()
+      // closing: jsdom never ends the leave transition
+      expect(ok().disabled).toBe(true)
+      await click(h, ok())
+    }
+    expect(posts().map((c) => (c.body as { name: string }).name)).toEqual(['夜宵', '早茶'])
+  })
 })
 
 describe('corner marks', () => {
