@@ -113,3 +113,14 @@ export async function mountPage(path: string, query: Record<string, string | num
 export function stopApp(): void {
   active?.unmount()
 }
+
+/**
+ * Runs microtasks only until `text` is toasted, then one render: a reply has been handled but a
+ * screen it opens is still on its way, the moment a tap of the user could land between the two.
+ */
+export async function untilToast(h: Harness, text: string): Promise<void> {
+  for (let i = 0; i < 200 && !h.toasts().includes(text); i++) await Promise.resolve()
+  if (!h.toasts().includes(text)) throw new Error(`no toast "${text}"`)
+  await nextTick()
+}
+

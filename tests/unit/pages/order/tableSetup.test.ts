@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { dialogButton } from '../../../helpers/dialog'
-import { stopApp } from '../../../helpers/harness'
+import { stopApp, untilToast } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
 import { openInStore, tap, texts, type InStoreHarness } from './inStoreHarness'
 
@@ -109,6 +109,41 @@ describe('add screen', () => {
     expect(h.toasts()).toEqual(['桌位编号已存在'])
     expect(h.routes()).toEqual([ADD])
     expect(h.host.querySelector<HTMLInputElement>('.name-field input')!.value).toBe('X01')
+  })
+})
+
+describe('one write per intent', () => {
+  // the stand-in answers once let go
+  function heldReplies() {
+    const waiting: (() => void)[] = []
+    const override: Responder = (c) => (c.method === 'GET' ? undefined : new Promise<undefined>((done) => waiting.push(() => done(undefined))))
+    return { override, answer: () => waiting.shift()?.() }
+  }
+
+  it.each([
+    ['确认新增 on the add screen', ADD, {}, '/channel/table/table', 'POST', '新增成功'],
+    ['保存 on the edit screen', 'pages/order/tabels/detail', { id: 2 }, '/channel/table/table/2', 'PUT', '修改成功'],
+  ])('%s: a quick second tap and one after the 200, before the list has opened, send one write', async (_, screen, query, path, method, toast) => {
+    const { override, answer } = heldReplies()
+    const h = await openInStore(screen, query, { override })
+    if (screen === ADD) {
+      await call(h, 'selectArea', null, 1)
+      await call(h, 'selectType', null, 2)
+      await type(h, '.name-field input', 'X01')
+    }
+    const button = h.host.querySelector<HTMLButtonElement>('.confirm')!
+    button.click()
+    button.click()
+    await h.settle()
+    const writes = () => h.transport.calls.filter((c) => c.path === path && c.method === method)
+    expect(writes()).toHaveLength(1)
+    answer()
+    await untilToast(h, toast)
+    expect([h.routes(), button.disabled]).toEqual([[screen], true])
+    button.click()
+    await h.settle()
+    expect(writes()).toHaveLength(1)
+    expect(h.routes()).toEqual([LIST])
   })
 })
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { navigateBack, navigateTo, stackState } from '@/platform/navigation'
-import { stopApp, type Harness } from '../../../../helpers/harness'
+import { stopApp, untilToast, type Harness } from '../../../../helpers/harness'
 import type { Responder } from '../../../../helpers/transport'
 import { inPage, openScreen, typeInto } from './kit'
 
@@ -111,8 +110,7 @@ describe('member registration', () => {
     expect(posts(h)).toHaveLength(1)
     answer()
     // the reply is handled; the member's screen is still on its way
-    for (let i = 0; i < 100 && !h.toasts().includes('办理成功'); i++) await Promise.resolve()
-    await nextTick()
+    await untilToast(h, '办理成功')
     expect([h.toasts(), h.routes().at(-1), button.disabled]).toEqual([['办理成功'], REGISTER, true])
     button.click()
     await h.settle()
