@@ -1,9 +1,10 @@
 // What the adjustment dialogs share: where a change goes, the fields every body carries, the
-// reason phrases, and one request at a time that ends as one outcome.
-import { computed, ref } from 'vue'
+// reason phrases, and one request per intent that ends as one outcome.
+import { computed } from 'vue'
 import { api } from '@/common/api'
 import { adjustmentPath, type Adjustment } from '@/common/api/inStore'
 import { attempt, NothingSent, type Outcome } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { useAppStore } from '@/store/app'
 import type { ReasonLists } from '@/types/user'
 import { recordPath } from '@/utils/path'
@@ -50,14 +51,17 @@ export function clampFigure(text: string): string {
 }
 
 export function useSubmit() {
-  const sending = ref(false)
-  /** Posts once at a time; a tap while one is out, or without a path, sends nothing. */
+  // held after a 200 until the popup opens anew, so a tap while it fades sends nothing
+  const { busy: sending, run, release } = useOneWrite()
+  /** Posts once at a time; a tap while one is out or after its 200, or without a path, sends nothing. */
   async function submit<T>(url: string | undefined, data: unknown): Promise<Outcome<T>> {
-    if (sending.value || !url) return { kind: 'failed', error: new NothingSent() }
-    sending.value = true
-    const outcome = await attempt<T>({ url, method: 'POST', data })
-    sending.value = false
+    let outcome: Outcome<T> = { kind: 'failed', error: new NothingSent() }
+    if (!url) return outcome
+    await run(async () => {
+      outcome = await attempt<T>({ url, method: 'POST', data })
+      return outcome.kind === 'ok'
+    })
     return outcome
   }
-  return { sending, submit }
+  return { sending, submit, release }
 }

@@ -54,7 +54,7 @@ describe('table change and merge', () => {
     expect(transport.calls.filter((c) => c.method === 'POST')).toHaveLength(0)
   })
 
-  it('a move posts the pick, shows the reply and switches to home 500 ms after a 200', async () => {
+  it('a move posts the pick, shows the reply and switches to home 500 ms after a 200, 确定 held meanwhile', async () => {
     vi.useFakeTimers()
     const { transport, standin, click } = await dialog(A03, 'turntable')
     await click('.tt-table', '包间牡丹厅')
@@ -65,6 +65,10 @@ describe('table change and merge', () => {
     expect(standin.db.diningTables.find((t) => t.id === 8)).toMatchObject({ state: 1, people: 2 })
     vi.advanceTimersByTime(499)
     expect(switchTab).not.toHaveBeenCalled()
+    // held until home has replaced the screen
+    expect(document.querySelector<HTMLButtonElement>('.tt-confirm')!.disabled).toBe(true)
+    await click('.tt-confirm')
+    expect([transport.callsTo('/channel/inStore/table/changeTable/3').length, uiTrace.toasts]).toEqual([1, ['转台成功']])
     vi.advanceTimersByTime(1)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
