@@ -138,6 +138,17 @@ describe('balance and points popup', () => {
     expect(confirm().disabled).toBe(false)
   })
 
+  it('a note of spaces only is no reason: "请输入备注" and nothing is sent', async () => {
+    const { h } = await openDetail()
+    await openPopup(h, 'balance')
+    typeInto(amount(), '5')
+    typeInto(anywhere('.edit-balance textarea') as HTMLTextAreaElement, '   ')
+    await h.settle()
+    await tap(h, confirm())
+    expect(h.toasts().at(-1)).toBe('请输入备注')
+    expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+
   it.each([
     ['balance', '0', '请输入大于0的数值'],
     ['balance', '', '请输入大于0的数值'],
@@ -255,3 +266,36 @@ describe('level and profile popups', () => {
     expect(shown(anywhere('.edit-info'))).toBe(false)
   })
 })
+
+describe('one change per intent', () => {
+  const pick = (selector: string, text: string) => allOf(selector).find((el) => el.textContent?.includes(text))!.click()
+
+  it.each([
+    ['调整余额', '.balance-row .edit', '.edit-balance', '/channel/member/changeBalance/1001', () => {
+      typeInto(anywhere('.edit-balance .amount input') as HTMLInputElement, '1')
+      pick('.edit-balance .chip', '充值赠送')
+    }],
+    ['会员等级', '.level-row .act', '.edit-vip', '/channel/member/changeVip/1001', () => pick('.edit-vip .level', '钻石会员(VIP4)')],
+    ['资料', '.realname-row .act', '.edit-info', '/channel/member/1001', () => {}],
+  ])('%s: a quick second tap and one while the popup fades after the 200 send one change; opened anew it is free', async (_, opener, popup, path, fill) => {
+    const { h } = await openDetail()
+    const confirm = () => anywhere(`${popup} .confirm`) as HTMLButtonElement
+    inPage(h, opener)!.click()
+    await h.settle()
+    fill()
+    await h.settle()
+    confirm().click()
+    confirm().click()
+    await h.settle()
+    expect(postsTo(h, path)).toHaveLength(1)
+    expect(confirm().disabled).toBe(true)
+    confirm().click()
+    await h.settle()
+    expect(postsTo(h, path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    inPage(h, opener)!.click()
+    await h.settle()
+    expect(confirm().disabled).toBe(false)
+  })
+})
+
