@@ -99,6 +99,15 @@ describe('voucher redemption', () => {
     expect(q<HTMLInputElement>(h, '.code-input')!.value).toBe('123')
   })
 
+  it.each([['an empty code', ''], ['a code of spaces only', '   ']])('%s says "请输入券码" and asks nothing', async (_, typed) => {
+    const { h } = await standinApp(VERIFY, { userId: '1003' })
+    typeCode(h, typed)
+    q(h, '.redeem-button')!.click()
+    await h.settle()
+    expect(h.toasts()).toEqual(['请输入券码'])
+    expect(uiTrace.modals).toEqual([])
+  })
+
   it('a scanned code is posted at once, camera only, without a dialog', async () => {
     const { h } = await standinApp(VERIFY, { userId: '1003' })
     scanned.mockResolvedValue({ result: '700100200301', scanType: 'CODE_128' })
