@@ -21,6 +21,17 @@ function listReply(data: unknown) {
     call.path === '/channel/marketingCampaign' && call.method === 'GET' ? { code: 200, msg: '', data } : standin(call as never)
 }
 
+/** Chooses `text` in the picker the field opens. */
+async function pickIn(h: Harness, field: string, text: string) {
+  h.host.querySelector<HTMLElement>(`input[name="${field}"]`)!.click()
+  await h.settle()
+  const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === text)!
+  option.click()
+  await h.settle()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await h.settle()
+}
+
 describe('campaign sign-ups', () => {
   it.each([
     ['the provider naming', { records: [row(1), row(2)], total_count: 2, page_no: 1, page_size: 10 }],
@@ -49,15 +60,7 @@ describe('campaign sign-ups', () => {
   it('the sign-up is checked field by field in a fixed order, then posted whole', async () => {
     const { h, standin } = await openAs(PAGE, { }, { storage: { storeId: 2 } })
     await tapButton(h, '报名活动')
-    const pick = async (field: string, text: string) => {
-      h.host.querySelector<HTMLElement>(`input[name="${field}"]`)!.click()
-      await h.settle()
-      const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === text)!
-      option.click()
-      await h.settle()
-      document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-      await h.settle()
-    }
+    const pick = (field: string, text: string) => pickIn(h, field, text)
     const order: string[] = []
     const confirmNow = async () => {
       await tapButton(h, '确定')
@@ -103,6 +106,31 @@ describe('campaign sign-ups', () => {
     expect(h.toasts()).toContain('报名成功')
     expect(cardTexts(h)[0]).toContain('所在地区江苏省南京市玄武区')
     expect(standin.db.campaignSignups.filter((s) => s.storeId === 2)).toHaveLength(1)
+  })
+
+  it('确定 sends one sign-up per intent: a quick second tap and one after the 200 send nothing; the next opening is free', async () => {
+    const { h } = await openAs(PAGE, {}, { storage: { storeId: 2 } })
+    const posts = () => h.transport.calls.filter((c) => c.path === '/channel/marketingCampaign' && c.method === 'POST')
+    await tapButton(h, '报名活动')
+    await pickIn(h, 'subject_type', '支付宝手机号')
+    await type(h, 'input[name="subject_id"]', '13911112222')
+    await type(h, 'input[name="leads_name"]', '滨江店')
+    await pickIn(h, 'province_name', '浙江省')
+    await pickIn(h, 'city_name', '杭州市')
+    await pickIn(h, 'district_name', '滨江区')
+    await type(h, 'input[name="address"]', '江南大道 1 号')
+    const confirm = h.host.querySelector<HTMLButtonElement>('.signup-form .confirm')!
+    confirm.click()
+    confirm.click()
+    await h.settle()
+    expect(posts()).toHaveLength(1)
+    expect(h.toasts()).toContain('报名成功')
+    // the form has closed, its fields still filled
+    confirm.click()
+    await h.settle()
+    expect(posts()).toHaveLength(1)
+    await tapButton(h, '报名活动')
+    expect(confirm.classList.contains('van-button--loading')).toBe(false)
   })
 
   it('a server that pages by 3 is followed to its total; a 200 without data keeps the rows', async () => {
@@ -231,6 +259,23 @@ describe('campaign award', () => {
     expect(h.transport.callsTo('/channel/marketingCampaign/modifyAuthInfo')[0].body).toEqual({ new_subject_id: 'pay@example.com' })
     expect(h.toasts()).toContain('修改成功')
     expect(cardTexts(h)[0]).toContain('pay@example.com')
+  })
+
+  it('the account change is sent once: a quick second tap and one while the popup fades after the 200 send nothing', async () => {
+    const { h } = await openAs(PAGE)
+    byText(h, 'button', '修改认证信息').click()
+    await h.settle()
+    const confirm = document.querySelector<HTMLButtonElement>('.auth-dialog .confirm')!
+    const input = document.querySelector<HTMLInputElement>('input[name="new_subject_id"]')!
+    input.value = 'pay@example.com'
+    input.dispatchEvent(new Event('input'))
+    confirm.click()
+    confirm.click()
+    await h.settle()
+    expect(h.toasts()).toContain('修改成功')
+    confirm.click()
+    await h.settle()
+    expect(h.transport.callsTo('/channel/marketingCampaign/modifyAuthInfo')).toHaveLength(1)
   })
 })
 
