@@ -152,6 +152,23 @@ describe('questionnaire', () => {
     expect(h.transport.callsTo('/channel/questionnaire')).toHaveLength(2)
   })
 
+  it('提交 sends one answer per intent: a second tap during the checks and taps during the wait after the 200 send nothing', async () => {
+    const h = await open(ok(null, '提交成功'))
+    fill(h, form)
+    const button = h.host.querySelector<HTMLButtonElement>('.submit')!
+    button.click()
+    button.click()
+    await submit(h)
+    expect(h.transport.callsTo('/channel/questionnaire')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(button.disabled).toBe(true)
+    await submit(h)
+    expect(h.transport.callsTo('/channel/questionnaire')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/mine/about'])
+  })
+
   it('a text area takes at most 500 characters; exactly 500 is sent', async () => {
     const h = await open(ok(null, '提交成功'))
     fill(h, { ...form, question: 'a'.repeat(501) })
