@@ -75,6 +75,23 @@ describe('dictionary pattern on the unit library', () => {
   })
 })
 
+describe('dictionary dialog writes', () => {
+  it('a quick second tap and one while the dialog fades after the 200 save one record; opened anew it saves again', async () => {
+    const h = await open('pages/mine/spgl/fbsp-dw')
+    for (const name of ['盒', '袋']) {
+      await click(h, q(h, '.bottom .add'))
+      await typeInto(h, inDialog('.f-name input'), name)
+      dictConfirm()!.click()
+      dictConfirm()!.click()
+      await h.settle()
+      // closing: jsdom never ends the leave transition
+      expect(document.querySelector('.dict-dialog')!.className).toContain('-leave-')
+      await click(h, dictConfirm())
+    }
+    expect(sent(h, 'POST', '/channel/goodsUnit').map((c) => (c.body as { name: string }).name)).toEqual(['盒', '袋'])
+  })
+})
+
 describe('dictionary listing', () => {
   it('a search answered 200 without data says so and keeps the cards', async () => {
     let empty = false
