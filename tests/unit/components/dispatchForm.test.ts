@@ -190,6 +190,20 @@ describe('dispatch form: express and group buy', () => {
     expect((w.find('.number-field input').element as HTMLInputElement).value).toBe('SF1001')
   })
 
+  it('a tap while the popup fades after a 200 ships nothing more; the next opening ships again', async () => {
+    const w = await opened(order({ scene: 30 }))
+    await pickFirstCarrier(w)
+    await typeNumber(w, 'SF1001')
+    await confirm(w)
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(w.find('.confirm').attributes('disabled')).toBeDefined()
+    await confirm(w)
+    expect(posts()).toHaveLength(1)
+    await opened(order({ scene: 30 }), w)
+    await confirm(w)
+    expect(posts()).toHaveLength(2)
+  })
+
   it('a group-buy order asks "你确定发货吗" and ships with channel 30, type 1, without a popup', async () => {
     const w = mount(DispatchForm, { attachTo: document.body }) as Form
     void w.vm.open(order({ scene: 29 }))
