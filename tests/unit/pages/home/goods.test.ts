@@ -124,6 +124,22 @@ describe('store goods list', () => {
     expect(cardOf(h, '招牌牛肉面').querySelector('.stock')!.textContent).toContain('库存：99')
   })
 
+  it('保存 sends one stock change per intent: a quick second tap and one while the popup fades after the 200 send nothing', async () => {
+    const h = await open()
+    const puts = () => h.transport.callsTo(GOODS).filter((c) => c.method === 'PUT')
+    for (const surplus of ['5', '6']) {
+      await click(h, cardOf(h, '招牌牛肉面').querySelector('.stock'))
+      await type(h, document.querySelector<HTMLInputElement>('.stock-popup .surplus input')!, surplus)
+      const save = document.querySelector<HTMLButtonElement>('.stock-popup .save')!
+      save.click()
+      save.click()
+      await h.settle()
+      expect(save.disabled).toBe(true)
+      await click(h, save)
+    }
+    expect(puts().map((c) => (c.body as { changes: { surplusInventory: unknown }[] }).changes[0].surplusInventory)).toEqual(['5', '6'])
+  })
+
   it('without "kucun" the popup saves nothing', async () => {
     const h = await open(standin(2, ['goods']))
     await click(h, cardOf(h, '招牌牛肉面').querySelector('.stock'))
