@@ -153,6 +153,32 @@ describe('menu ordering screen', () => {
     expect(h.toasts().filter((t) => t === message)).toHaveLength(1)
   })
 
+  it.each([
+    ['去购物车 twice while the check is on its way opens one checkout', '/channel/inStore/checkout/check', async (h: InStoreHarness) => {
+      const go = h.host.querySelector<HTMLElement>('.om-go')!
+      go.click()
+      go.click()
+    }],
+    ['清空 confirmed twice while its request runs clears once', '/channel/inStore/cart/clear', async (h: InStoreHarness) => {
+      await click(h, h.host.querySelector('.om-bar-left'))
+      await click(h, document.querySelector('.cart-popup .cp-clear'))
+      const confirm = await dialogButton('confirm')
+      confirm.click()
+      confirm.click()
+    }],
+  ])('%s', async (_case, path, tapTwice) => {
+    let answer: () => void = () => {}
+    // the stand-in answers once let go
+    const h = await open({ id: 3 }, (call) => (call.path === path ? new Promise<undefined>((done) => (answer = () => done(undefined))) : undefined))
+    await click(h, card(h, 106)?.querySelector('.plus'))
+    await tapTwice(h)
+    await h.settle()
+    answer()
+    await h.settle()
+    expect(h.transport.callsTo(path)).toHaveLength(1)
+    expect(h.routes().filter((r) => r === 'pages/order/orders/detail')).toHaveLength(path.endsWith('check') ? 1 : 0)
+  })
+
   it('a refused 清空 shows its msg once, closes and reloads the cart', async () => {
     const h = await open({ id: 3 }, (call) => (call.path === '/channel/inStore/cart/clear' ? { code: 400, msg: '购物车已锁定' } : undefined))
     await click(h, card(h, 106)?.querySelector('.plus'))
