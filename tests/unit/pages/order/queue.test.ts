@@ -165,6 +165,32 @@ describe('queue screen', () => {
     expect(texts(h, '.serial')).toContain('A003')
   })
 
+  it('taking a ticket: a size of spaces only is refused; a quick second tap and one while the dialog fades take one ticket', async () => {
+    const h = await open()
+    const takes = () => h.transport.callsTo(TICKETS).filter((c) => c.method === 'POST')
+    tap(h, '.expand')
+    await h.settle()
+    tap(h, '.take-type')
+    await h.settle()
+    const input = h.host.querySelector<HTMLInputElement>('.people-input')!
+    const confirmButton = h.host.querySelector<HTMLButtonElement>('.people-buttons .confirm')!
+    input.value = '  '
+    input.dispatchEvent(new Event('input'))
+    confirmButton.click()
+    await h.settle()
+    expect([h.toasts(), takes()]).toEqual([['请输入用餐人数'], []])
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    confirmButton.click()
+    confirmButton.click()
+    await h.settle()
+    expect(h.toasts().at(-1)).toBe('取号成功')
+    expect(confirmButton.disabled).toBe(true)
+    confirmButton.click()
+    await h.settle()
+    expect(takes()).toHaveLength(1)
+  })
+
   // one toast per failed take: the request service's, or the screen's where the service showed nothing
   it.each([
     ['a failed reply shows its msg', { statusCode: 500, data: { code: 500, msg: '服务器错误' } }, '服务器错误'],
