@@ -156,15 +156,24 @@ describe('the stand-in charges what the checkout showed', () => {
     expect((await summary(call, '1001')).data.totalMoney).toBe('24.00')
   })
 
-  it('an order cancelled before paying gives its coupon back', async () => {
+  type Call = ReturnType<typeof standin>['call']
+  it.each([
+    ['an order cancelled', async (call: Call, id: number) => {
+      expect((await call('POST', `/channel/inStore/order/close/${id}`, { scene: 3 })).msg).toBe('取消成功')
+    }],
+    ['a table withdrawn', async (call: Call, id: number) => {
+      await call('POST', `/channel/inStore/order/received/${id}`, { scene: 3 })
+      expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
+    }],
+  ])('%s before paying gives its coupon back and frees the table', async (_, end) => {
     const { s, call } = standin()
     await call('POST', '/channel/inStore/cart', { ...add(110, 2), ...table3 })
     await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...table3 })
     const placed = await call('POST', '/channel/inStore/order', table3)
     expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 0, state: 2 })
-    const id = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id
-    expect((await call('POST', `/channel/inStore/order/close/${id}`, { scene: 3 })).msg).toBe('取消成功')
+    await end(call, s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id)
     expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 1, state: 1 })
+    expect(s.db.diningTables.find((t) => t.id === 3)).toMatchObject({ state: 0, orderSn: '' })
   })
 
   it('dishes added to a paid table are a new order paid by the parent\'s number, once', async () => {
@@ -239,19 +248,6 @@ describe('the stand-in charges what the checkout showed', () => {
     const after = (await tableSummary(call, 4, '1001')).data
     expect(after.couponId).toBe(kept)
     expect((after.discounts as { coupon?: { money: string } }).coupon?.money).toBe(off)
-  })
-
-  it('a table withdrawn before paying gives its coupon back', async () => {
-    const { s, call } = standin()
-    await call('POST', '/channel/inStore/cart', { ...add(110, 2), ...table3 })
-    await call('POST', '/channel/inStore/checkout/coupon', { couponId: 9001, userId: 1001, ...table3 })
-    const placed = await call('POST', '/channel/inStore/order', table3)
-    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 0, state: 2 })
-    const id = s.db.otherOrders.inStore.find((o) => o.orderSn === placed.data.orderSn)!.id
-    await call('POST', `/channel/inStore/order/received/${id}`, { scene: 3 })
-    expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
-    expect(s.db.heldCoupons.find((c) => c.id === 9001)).toMatchObject({ num: 1, state: 1 })
-    expect(s.db.diningTables.find((t) => t.id === 3)).toMatchObject({ state: 0, orderSn: '' })
   })
 
   it('the board shows each seated table owing what its order does', async () => {

@@ -143,9 +143,9 @@ describe('withdrawing', () => {
     const reason = () => dialog().querySelector('.block-reason')?.textContent
     await type(h, '5')
     expect(confirm.disabled).toBe(true)
-    expect(reason()).toBe('扣除手续费后预计到帐0.00元，无法提现')
+    expect(reason()).toBe('手续费5.00元不低于提现金额，无法提现')
     await type(h, '3')
-    expect(reason()).toBe('扣除手续费后预计到帐-2.00元，无法提现')
+    expect(reason()).toBe('手续费5.00元不低于提现金额，无法提现')
     await type(h, '100')
     expect(confirm.disabled).toBe(false)
     expect(reason()).toBeUndefined()
