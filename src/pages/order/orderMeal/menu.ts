@@ -109,7 +109,8 @@ export interface CategoryRect extends BlockRect {
   children: BlockRect[]
 }
 
-export const drawnBlocks = (category: MenuCategory) => category.children.filter((block) => block.isgoods)
+// a category the server sent without blocks draws nothing instead of breaking the menu
+export const drawnBlocks = (category: MenuCategory) => (category.children ?? []).filter((block) => block.isgoods)
 
 /** Stacks the drawn blocks top to bottom with their measured heights. */
 export function measure(categories: MenuCategory[], heightOf: (categoryIndex: number, blockIndex: number) => number): CategoryRect[] {

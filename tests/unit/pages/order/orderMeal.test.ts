@@ -72,6 +72,16 @@ describe('menu ordering screen', () => {
     expect(h.text()).toContain('人数：2人')
   })
 
+  it('a category sent without its blocks draws nothing, and the rest of the menu draws', async () => {
+    const h = await open({ id: 3 }, (call) =>
+      call.path === '/channel/inStore/goods'
+        ? { code: 200, data: [{ id: 1, name: '空类' }, { id: 2, name: '饮品', children: [{ id: 2, name: '饮品', isgoods: true, goodsList: [{ id: 7, name: '可乐', price: '5.00' }] }] }] }
+        : undefined,
+    )
+    expect([...h.host.querySelectorAll('.gc-name')].map((el) => el.textContent)).toEqual(['可乐'])
+    expect(h.host.querySelectorAll('.om-block').length).toBe(1)
+  })
+
   it('buy one get one posts 2, then 1, then −1; the badge is the sum of the lines of that goods', async () => {
     const h = await open()
     await click(h, card(h, 115)?.querySelector('.plus'))
