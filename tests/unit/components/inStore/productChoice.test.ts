@@ -72,7 +72,7 @@ describe('weighed price', () => {
     expect(weighedPriceText(weighed(price, materials), weight)).toBe(text)
   })
 
-  it('a weighed goods with specifications and none chosen yet prices at its single price, then at the SKU', () => {
+  it('a weighed goods with 规格 groups and none picked yet prices at its single price, then at the SKU', () => {
     const { ginfo } = prepareGoods({
       id: 3,
       type: 1,
