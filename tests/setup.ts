@@ -3,6 +3,7 @@ import { afterAll, afterEach, vi } from 'vitest'
 // Each test starts with empty storage; the platform layer reads it synchronously.
 afterEach(() => {
   globalThis.localStorage?.clear()
+  vi.unstubAllGlobals()
 })
 
 // Some kit controls measure themselves up to 300 ms after mounting; let those timers run

@@ -329,6 +329,7 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): void {
   if (fromHistory > 0 && !poppingFromBrowser) {
     pushedDepth -= fromHistory
     ignoredPops += 1
+    countTravel()
     history.go(-fromHistory)
   }
   showTop()
@@ -391,6 +392,18 @@ export function fireReachBottom(entry: PageEntry): void {
 let pushedDepth = 0
 let ignoredPops = 0
 let poppingFromBrowser = false
+
+// Steps back asked of the browser and not yet arrived; the browser delivers them a moment later.
+let travelling = 0
+let countingPops = false
+
+function countTravel(): void {
+  if (!countingPops) {
+    window.addEventListener('popstate', () => (travelling = Math.max(0, travelling - 1)))
+    countingPops = true
+  }
+  travelling += 1
+}
 
 function syncAddress(): void {
   const entry = topEntry()
@@ -462,8 +475,22 @@ function decodeHash(hash: string): string | null {
 export function resetNavigation(): void {
   closeAll()
   pushedDepth = 0
-  ignoredPops = 0
+  // a step back still on its way belongs to the pages just closed: it must not open anything
+  ignoredPops = travelling
   opening = 0
   generation += 1
   relaunching.clear()
+}
+
+/** Tests only: waits a moment at most for the steps back asked of the browser to arrive. */
+export async function whenHistorySettled(limitMs = 250): Promise<void> {
+  const until = Date.now() + limitMs
+  while (travelling > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 5))
+  forgetTravels()
+}
+
+/** Tests only: steps back that will never arrive (asked under fake timers) are forgotten. */
+export function forgetTravels(): void {
+  travelling = 0
+  ignoredPops = 0
 }

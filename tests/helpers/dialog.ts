@@ -9,3 +9,11 @@ export function dialogButton(which: 'confirm' | 'cancel'): Promise<HTMLElement> 
     return button
   })
 }
+
+/**
+ * Holds animation frames until the test ends: a popup that starts to leave stays leaving however
+ * slow the machine, as it does for the moment a user could tap it again.
+ */
+export function holdFrames(): void {
+  vi.stubGlobal('requestAnimationFrame', () => 0)
+}

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { assembleApp, type Assembled } from '@/setupApp'
 import { setTransport } from '@/platform/http'
 import { setSocketFactory, type SocketFactory } from '@/platform/socket'
-import { getCurrentPages, reLaunch, resetNavigation, stackState, whenNavigationIdle } from '@/platform/navigation'
+import { forgetTravels, getCurrentPages, reLaunch, resetNavigation, stackState, whenHistorySettled, whenNavigationIdle } from '@/platform/navigation'
 import { resetEvents } from '@/platform/events'
 import { useAppStore } from '@/store/app'
 import { uiTrace } from '@/platform/ui'
@@ -44,6 +44,9 @@ let active: Harness | null = null
 
 export async function startApp(options: HarnessOptions = {}): Promise<Harness> {
   active?.unmount()
+  // a step back of the last test lands before this one starts, not in the middle of it
+  if (vi.isFakeTimers()) forgetTravels()
+  else await whenHistorySettled()
   if (options.fakeTimers) vi.useFakeTimers({ shouldAdvanceTime: false })
   localStorage.clear()
   for (const [key, value] of Object.entries(options.storage ?? {})) localStorage.setItem(key, JSON.stringify(value))

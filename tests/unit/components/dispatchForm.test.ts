@@ -5,7 +5,7 @@ import { setTransport } from '@/platform/http'
 import { uiTrace } from '@/platform/ui'
 import type { OnlineOrder } from '@/types/order'
 import { fakeTransport, type FakeTransport, type Reply, type SentCall } from '../../helpers/transport'
-import { dialogButton } from '../../helpers/dialog'
+import { dialogButton, holdFrames } from '../../helpers/dialog'
 
 let transport: FakeTransport
 let answerPost: (call: SentCall) => Reply | Promise<Reply> = () => ({ code: 200, msg: '已发起配送' })
@@ -191,6 +191,7 @@ describe('dispatch form: express and group buy', () => {
   })
 
   it('a tap while the popup fades after a 200 ships nothing more; the next opening ships again', async () => {
+    holdFrames()
     const w = await opened(order({ scene: 30 }))
     await pickFirstCarrier(w)
     await typeNumber(w, 'SF1001')

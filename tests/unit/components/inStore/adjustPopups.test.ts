@@ -10,6 +10,7 @@ import RefoundGoods from '@/components/inStore/RefoundGoods.vue'
 import { setTransport } from '@/platform/http'
 import { uiTrace } from '@/platform/ui'
 import { fakeTransport } from '../../../helpers/transport'
+import { holdFrames } from '../../../helpers/dialog'
 
 afterEach(() => {
   setTransport(null)
@@ -64,13 +65,14 @@ async function openPopup(popup: Popup) {
 
 describe('adjustment popups', () => {
   it.each(popups)('$name: a quick second tap and a tap while it fades after the 200 send one write; opened anew it sends again', async (popup) => {
+    holdFrames()
     const { el, fill, writes } = await openPopup(popup)
     await fill('老顾客')
     el(popup.confirm).click()
     el(popup.confirm).click()
     await flushPromises()
     expect(writes()).toHaveLength(1)
-    // fading: jsdom never ends the leave transition
+    // fading: its frames are held
     expect(el<HTMLButtonElement>(popup.confirm).disabled).toBe(true)
     el(popup.confirm).click()
     await flushPromises()

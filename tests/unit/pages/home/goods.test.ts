@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
-import { dialogButton } from '../../../helpers/dialog'
+import { dialogButton, holdFrames } from '../../../helpers/dialog'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'
 
@@ -125,6 +125,7 @@ describe('store goods list', () => {
   })
 
   it('保存 sends one stock change per intent: a quick second tap and one while the popup fades after the 200 send nothing', async () => {
+    holdFrames()
     const h = await open()
     const puts = () => h.transport.callsTo(GOODS).filter((c) => c.method === 'PUT')
     for (const surplus of ['5', '6']) {

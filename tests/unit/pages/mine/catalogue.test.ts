@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { dialogButton } from '../../../helpers/dialog'
+import { dialogButton, holdFrames } from '../../../helpers/dialog'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { click, standinSession, typeInto } from '../../../helpers/standinSession'
 import type { Responder } from '../../../helpers/transport'
@@ -277,6 +277,7 @@ describe('categories', () => {
   })
 
   it('确定 sends one category per intent: a quick second tap and one while the dialog closes send nothing; opened anew it saves again', async () => {
+    holdFrames()
     const h = await open(FLSZ)
     const ok = () => document.querySelector<HTMLButtonElement>('.add-area .ok')!
     const posts = () => h.transport.calls.filter((c) => c.method === 'POST' && c.path === '/channel/goodsCat')
@@ -286,7 +287,7 @@ describe('categories', () => {
       ok().click()
       ok().click()
       await h.settle()
-      // closing: jsdom never ends the leave transition
+      // closing: its frames are held
       expect(ok().disabled).toBe(true)
       await click(h, ok())
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { dialogButton } from '../../../helpers/dialog'
+import { dialogButton, holdFrames } from '../../../helpers/dialog'
 import { stopApp, untilToast } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
 import { openInStore, tap, texts, type InStoreHarness } from './inStoreHarness'
@@ -223,6 +223,7 @@ describe('type popup', () => {
   })
 
   it('a second tap while the saved popup fades sends nothing; the next open saves again', async () => {
+    holdFrames()
     const h = await openInStore('pages/order/tabels/typeAdd')
     tap(h, '.add')
     await h.settle()

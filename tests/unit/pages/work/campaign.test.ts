@@ -4,6 +4,7 @@ import { fireReachBottom, stackState } from '@/platform/navigation'
 import { stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
 import { byText, openAs, type } from './staffKit'
+import { holdFrames } from '../../../helpers/dialog'
 
 afterEach(stopApp)
 
@@ -262,6 +263,7 @@ describe('campaign award', () => {
   })
 
   it('the account change is sent once: a quick second tap and one while the popup fades after the 200 send nothing', async () => {
+    holdFrames()
     const { h } = await openAs(PAGE)
     byText(h, 'button', '修改认证信息').click()
     await h.settle()
