@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { Router, type RouteEntry } from './router'
 import { registerAll } from './routes'
-import { needs } from './routes/rights'
+import { needs } from './access/rights'
 import { signIn } from './sessions'
 
 function client(accountId: number, storeId: string, roleData?: string[]) {

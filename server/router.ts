@@ -1,31 +1,6 @@
 // A small path router: literal segments, ":name" segments and a final "*" for the rest.
-import type { Db } from './db'
-import type { Account } from './records'
-import type { Right } from './routes/rights'
-import type { Scope } from './routes/storeScope'
-import type { Envelope, StandinReply, StandinRequest } from './types'
-
-export interface HandlerContext {
-  req: StandinRequest
-  /** Percent-decoded; a final "*" segment is under "*". */
-  params: Record<string, string>
-  db: Db
-  /** The signed-in account; null only where no token is needed (sign-in, pictures). */
-  user: Account | null
-}
-
-export type HandlerResult = Envelope | StandinReply
-export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>
-
-/**
- * What the router checks before a handler runs; by default the header's store is the account's.
- * A write names the right its screen needs, or why no code gates it (`ungated`); a test walks them.
- */
-export interface RouteRules {
-  scope?: Scope
-  right?: Right
-  ungated?: string
-}
+import type { Handler, HandlerResult, RouteRules } from './handler'
+import type { StandinReply } from './types'
 
 interface Route {
   method: string

@@ -3,7 +3,7 @@
 import type { Db } from './db'
 import type { Faults } from './faults'
 import { VOICE_PATH, defaultOrigin } from './origin'
-import { storeInScope } from './routes/storeScope'
+import { storeInScope } from './access/scope'
 import { accountOfToken, bearerToken } from './sessions'
 
 export interface HubSocket {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
 import { Router } from './router'
 import { registerAll } from './routes'
-import { page, wholePage, type PageRules } from './routes/storeScope'
+import { page, wholePage, type PageRules } from './pager'
 import { signIn } from './sessions'
 
 function client(accountId: number, storeId: string, uniacid = '1') {

@@ -2,8 +2,9 @@
 // for the user's confirmation (one carries out, one is refused, one has expired).
 import { fail, ok } from '../envelope'
 import type { AssistantConversation, AssistantMessage, AssistantPending, PendingOutcome } from '../fixtures/assistant'
-import type { HandlerContext, Router } from '../router'
-import { ungated } from './rights'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
+import { ungated } from '../access/rights'
 
 function now(): string {
   const d = new Date()

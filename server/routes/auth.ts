@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { Account, SignedInUser } from '../records'
 import type { Router } from '../router'
-import { ungated } from './rights'
+import { ungated } from '../access/rights'
 import { signIn } from '../sessions'
 
 export function signedInUser(db: Db, account: Account): SignedInUser {

@@ -1,10 +1,13 @@
 // The order-reward campaign of the store in the `storeId` header: sign-ups, coils, awards
 // and the award account; and the region lists its sign-up form picks from.
 import { fail, ok } from '../envelope'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { RegionNode } from '../records'
-import { bodyOf as body, headerStore, page, positive } from './storeScope'
-import { ungated } from './rights'
+import { headerStore } from '../access/scope'
+import { bodyOf as body, positive } from '../parse'
+import { page } from '../pager'
+import { ungated } from '../access/rights'
 import { regionTree } from './signIn'
 
 function text(value: unknown): string {

@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import type { CheckoutState } from '../fixtures/checkout'
 import type { StoredTable } from '../fixtures/tables'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { CheckoutSummary } from '../../src/types/checkout'
 import type { ReceivedCoupon } from '../../src/types/coupon'
@@ -12,8 +13,9 @@ import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreLine } from '../../src/types/inStoreOrder'
 import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from './inStore'
 import { allLines, isPaid, owedOn, settle } from './inStoreOrder'
-import { ungated } from './rights'
-import { storeInScope, wholeNumber } from './storeScope'
+import { ungated } from '../access/rights'
+import { storeInScope } from '../access/scope'
+import { wholeNumber } from '../parse'
 
 /** Checking out an in-store order is part of the order tab, open to everyone. */
 const inStoreGate = { ungated: ungated.inStore }

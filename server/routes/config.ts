@@ -1,8 +1,9 @@
 // Merchant-level settings documents by ident: read, stored the first time by POST, replaced by PUT.
 import { fail, ok } from '../envelope'
-import type { HandlerContext, Router } from '../router'
-import { needs } from './rights'
-import { merchantOf } from './storeScope'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
+import { needs } from '../access/rights'
+import { merchantOf } from '../access/scope'
 
 export function register(r: Router): void {
   // no document under the ident: code 200 without data

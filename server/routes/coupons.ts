@@ -3,8 +3,9 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { CouponRecord, HeldCouponRecord } from '../fixtures/coupons'
 import type { Router } from '../router'
-import { needs } from './rights'
-import { merchantOf, page } from './storeScope'
+import { needs } from '../access/rights'
+import { merchantOf } from '../access/scope'
+import { page } from '../pager'
 import { redeemedCoupons } from './vouchers'
 
 const STATE_TEXT: Record<number, string> = { 0: '已过期', 1: '待使用', 2: '已使用', 3: '已作废' }

@@ -2,10 +2,11 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { storeAddress, type StoredDeliveryRule } from '../fixtures/delivery'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { needs } from './rights'
-import { storeInScope } from './storeScope'
+import { needs } from '../access/rights'
+import { storeInScope } from '../access/scope'
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
 function copy<T>(value: T): T {

@@ -2,12 +2,14 @@
 // with shelf and stock changes, and goods by id with create and change.
 import { fail, ok } from '../envelope'
 import type { StoredCategory, StoredDictEntry, StoredGoods } from '../fixtures/goods'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { PriceBlock, Spu, StockChange } from '../../src/types/goods'
 import { requestOrigin } from '../origin'
-import { needs, type Right } from './rights'
-import { catalogueStores, page, storeInScope } from './storeScope'
+import { needs, type Right } from '../access/rights'
+import { catalogueStores, storeInScope } from '../access/scope'
+import { page } from '../pager'
 
 type Body = Record<string, unknown>
 

@@ -3,10 +3,11 @@
 // corner marks, add-on goods and their groups.
 import { fail, ok } from '../envelope'
 import type { StoredCategory, StoredDictEntry, StoredGoods } from '../fixtures/goods'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { bodyOf, catalogueStores, copy, goodsSent, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
-import { needs } from './rights'
+import { needs } from '../access/rights'
 
 type Body = Record<string, unknown>
 const now = () => '2027-01-01 10:00:00'

@@ -2,7 +2,8 @@
 import { fail, ok } from '../envelope'
 import type { StoredDictEntry } from '../fixtures/goods'
 import type { StoredAttr, StoredSpec } from '../fixtures/goodsOptions'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { bodyOf, catalogueStores, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
 

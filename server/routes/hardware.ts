@@ -3,10 +3,13 @@
 import { numberField } from '../../src/common/deviceCodes'
 import { fail, ok } from '../envelope'
 import type { StoredDevice, StoredPrintRule } from '../fixtures/hardware'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { needs } from './rights'
-import { bodyOf, page, storeInScope } from './storeScope'
+import { needs } from '../access/rights'
+import { storeInScope } from '../access/scope'
+import { bodyOf } from '../parse'
+import { page } from '../pager'
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
 function copy<T>(value: T): T {

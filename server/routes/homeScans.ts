@@ -3,8 +3,8 @@
 import { fail, ok } from '../envelope'
 import { scanCodes } from '../fixtures/scanCodes'
 import type { Router } from '../router'
-import { needs, ungated } from './rights'
-import { merchantOf } from './storeScope'
+import { needs, ungated } from '../access/rights'
+import { merchantOf } from '../access/scope'
 
 function field(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined

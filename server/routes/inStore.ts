@@ -1,14 +1,16 @@
 // The in-store goods detail, the price of a choice and the table's cart.
 import { fail, ok } from '../envelope'
 import type { StoredGoods } from '../fixtures/goods'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { Sku } from '../../src/types/goods'
 import type { CheckoutLine } from '../../src/types/checkout'
 import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../../src/types/inStore'
 import { fenTimes, fenToYuan, toFen } from '../../src/utils/money'
-import { bodyField, storeInScope, wholeNumber } from './storeScope'
-import { ungated } from './rights'
+import { storeInScope } from '../access/scope'
+import { bodyField, wholeNumber } from '../parse'
+import { ungated } from '../access/rights'
 
 /** A cart line with what the checkout adjusted on it. */
 export type StoredLine = CheckoutLine & { reason?: string; discountValue?: string }

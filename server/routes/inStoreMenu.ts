@@ -4,9 +4,10 @@ import type { StoredGoods } from '../fixtures/goods'
 import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { cartKey } from './inStore'
-import { ungated } from './rights'
+import { ungated } from '../access/rights'
 import { withdrawTableOrder } from './inStoreOrder'
-import { bodyField, storeInScope } from './storeScope'
+import { storeInScope } from '../access/scope'
+import { bodyField } from '../parse'
 
 const CATEGORY_ORDER = ['面食', '饮品', '称重', '套餐', '小食', '凉菜', '主食']
 

@@ -6,13 +6,15 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import type { DetailRecord } from '../fixtures/inStoreOrders'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
-import { needs, ungated } from './rights'
-import { storeInScope, wholeNumber } from './storeScope'
+import { needs, ungated } from '../access/rights'
+import { storeInScope } from '../access/scope'
+import { wholeNumber } from '../parse'
 
 /** Checking out an in-store order is part of the order tab, open to everyone. */
 const inStoreGate = { ungated: ungated.inStore }

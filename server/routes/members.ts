@@ -3,11 +3,13 @@
 import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { MemberRecord } from '../fixtures/members'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { isMobile } from '../../src/utils/mobile'
-import { needs } from './rights'
-import { merchantOf, page } from './storeScope'
+import { needs } from '../access/rights'
+import { merchantOf } from '../access/scope'
+import { page } from '../pager'
 
 const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -1,7 +1,7 @@
 // The mine area: help articles, the questionnaire (behind the mine menu's "wode") and the password change.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
-import { needs, ungated } from './rights'
+import { needs, ungated } from '../access/rights'
 
 function text(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined

@@ -3,12 +3,14 @@
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import type { AfterSaleCase } from '../fixtures/otherOrders'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreOrder } from '../../src/types/otherOrders'
 import { freeTable, owesMoney, stillOwing } from './inStoreOrder'
-import { ungated } from './rights'
-import { headerStore, page } from './storeScope'
+import { ungated } from '../access/rights'
+import { headerStore } from '../access/scope'
+import { page } from '../pager'
 
 /** The order tab is open to everyone; its cards and details post these. */
 const orderTabGate = { ungated: ungated.orderTab }

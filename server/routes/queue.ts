@@ -2,10 +2,12 @@
 import { fail, ok } from '../envelope'
 import { stamp } from '../fixtures/orders'
 import type { StoredPickup, StoredTicket } from '../fixtures/queue'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { needs } from './rights'
-import { bodyField, storeInScope, wholeNumber } from './storeScope'
+import { needs } from '../access/rights'
+import { storeInScope } from '../access/scope'
+import { bodyField, wholeNumber } from '../parse'
 
 /** The queue and pickup-calling screens are behind "jiaohaoqucan". */
 const queueWrite = { right: needs('jiaohaoqucan') }

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope'
 import { smsCode } from '../fixtures/accounts'
 import type { RegionNode } from '../records'
 import type { Router } from '../router'
-import { ungated } from './rights'
+import { ungated } from '../access/rights'
 import { signIn } from '../sessions'
 import { field, signedInUser } from './auth'
 

@@ -4,10 +4,13 @@ import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { RoleFixture } from '../fixtures/staff'
 import type { Account } from '../records'
-import type { HandlerContext, RouteRules, Router } from '../router'
+import type { HandlerContext, RouteRules } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { needs } from './rights'
-import { bodyOf as body, isStoreLevel, merchantOf, page, storesInScope } from './storeScope'
+import { needs } from '../access/rights'
+import { isStoreLevel, merchantOf, storesInScope } from '../access/scope'
+import { bodyOf as body } from '../parse'
+import { page } from '../pager'
 
 const MIN_PASSWORD = 6
 

@@ -3,10 +3,12 @@
 import dayjs from 'dayjs'
 import { fail, ok } from '../envelope'
 import { memberDaily, statCategories, statGoods, storedValueDaily } from '../fixtures/statistics'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { todayByStore } from './home'
-import { headerStore, page, type PageRules } from './storeScope'
+import { todayByStore } from '../fixtures/home'
+import { headerStore } from '../access/scope'
+import { page, type PageRules } from '../pager'
 
 const SECTIONS = ['orderTrend', 'goodsCat', 'hourTrend', 'sellOut'] as const
 

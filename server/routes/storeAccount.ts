@@ -1,10 +1,12 @@
 // The store account of the storeId query or header, its log, the payout account and the withdrawals,
 // under the merchant's withdrawal rules (the config document "withdrawalSet").
 import { fail, ok } from '../envelope'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { WithdrawalSettings } from '../../src/types/storeAccount'
-import { needs } from './rights'
-import { merchantOf, page, storeInScope } from './storeScope'
+import { needs } from '../access/rights'
+import { merchantOf, storeInScope } from '../access/scope'
+import { page } from '../pager'
 
 const fenOf = (value: unknown) => Math.round(Number(value) * 100)
 const yuan = (fen: number) => (fen < 0 ? '-' : '') + `${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`

@@ -1,9 +1,12 @@
 // The store profile, its labels and groups, its QR codes, and the store-level settings documents.
 import { fail, ok } from '../envelope'
 import { qrPngDataUrl } from '../qrPicture'
-import type { HandlerContext, Router } from '../router'
-import { needs } from './rights'
-import { bodyOf, headerStore, storeInScope, wholePage } from './storeScope'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
+import { needs } from '../access/rights'
+import { headerStore, storeInScope } from '../access/scope'
+import { bodyOf } from '../parse'
+import { wholePage } from '../pager'
 
 const QR_TYPES = ['personPay', 'storeGoods', 'fastfood']
 

@@ -1,9 +1,10 @@
 // Merchant and store selection, and the push registration of the chosen store.
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
-import { ungated } from './rights'
+import { ungated } from '../access/rights'
 import { field } from './auth'
-import { merchantIdsOf, merchantOf, noStore, page, storeInScope, storesInScope } from './storeScope'
+import { merchantIdsOf, merchantOf, noStore, storeInScope, storesInScope } from '../access/scope'
+import { page } from '../pager'
 
 export function register(r: Router): void {
   // before a merchant and a store are chosen: no store to check

@@ -4,12 +4,15 @@ import { fail, ok } from '../envelope'
 import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { StoredTable } from '../fixtures/tables'
 import type { Store } from '../records'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
 import { settle } from './inStoreOrder'
-import { needs, ungated } from './rights'
-import { bodyField, page, storeInScope, wholeNumber } from './storeScope'
+import { needs, ungated } from '../access/rights'
+import { storeInScope } from '../access/scope'
+import { bodyField, wholeNumber } from '../parse'
+import { page } from '../pager'
 
 function wire(table: StoredTable) {
   const { areaId: _area, ...sent } = table

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import { requestOrigin } from '../origin'
 import type { Router } from '../router'
-import { ungated } from './rights'
+import { ungated } from '../access/rights'
 import type { UploadedFile } from '../types'
 
 const typeExtensions: Record<string, string> = {

@@ -1,9 +1,11 @@
 // Outside voucher redemption for a member, the redemption records with revoke, and the
 // merchant's own redeemed coupons (served through the coupon list, see coupons.ts).
 import { fail, ok } from '../envelope'
-import type { HandlerContext, Router } from '../router'
-import { needs, ungated } from './rights'
-import { merchantOf, page } from './storeScope'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
+import { needs, ungated } from '../access/rights'
+import { merchantOf } from '../access/scope'
+import { page } from '../pager'
 
 function fields(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}

@@ -4,10 +4,13 @@ import { isMobile } from '../../src/utils/mobile'
 import { fail, ok } from '../envelope'
 import type { StoredDeposit, StoredDepositLog, StoredWine } from '../fixtures/wine'
 import { stateWordOf } from '../fixtures/wine'
-import type { HandlerContext, Router } from '../router'
+import type { HandlerContext } from '../handler'
+import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { needs } from './rights'
-import { bodyOf, merchantIdsOf, noStore, page, storeInScope } from './storeScope'
+import { needs } from '../access/rights'
+import { merchantIdsOf, noStore, storeInScope } from '../access/scope'
+import { bodyOf } from '../parse'
+import { page } from '../pager'
 
 type Body = Record<string, unknown>
 

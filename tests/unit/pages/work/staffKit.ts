@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { signedInUser } from '../../../../server/routes/auth'
-import { openPlugins } from '../../../../server/routes/home'
+import { openPlugins } from '../../../../server/fixtures/home'
 import { mountPage, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'
 

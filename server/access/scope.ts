@@ -1,19 +1,12 @@
-// What every area's routes share: the merchant and store a request may act in, the pager,
-// and reading numbers and fields of a body or query. The router checks the store of each
-// route through `scopeRefusal`, so a new route is held to its account's stores by default.
+// The merchant and store a request may act in. The router checks the store of each route
+// through `scopeRefusal`, so a new route is held to its account's stores by default.
 import { fail } from '../envelope'
 import type { Account, Store } from '../records'
-import type { HandlerContext } from '../router'
+import type { HandlerContext, Scope } from '../handler'
+import { bodyField, wholeNumber } from '../parse'
 import type { Envelope } from '../types'
 
-/**
- * Where a route's store comes from, for the router's check:
- * - "store": the `storeId` header names one of the account's stores, and so does a `storeId` of the query or body;
- * - "catalogue": as "store", or header 0, the merchant's own goods catalogue, for a merchant-level account;
- * - "none": the router checks no store; the route is merchant-level, or names its store in the path,
- *   query or body and checks it with `storeInScope` itself.
- */
-export type Scope = 'store' | 'catalogue' | 'none'
+export type { Scope }
 
 export const noStore = fail('门店不存在')
 
@@ -74,55 +67,4 @@ export function headerStore(ctx: HandlerContext): Store {
   const store = storeInScope(ctx)
   if (!store) throw new Error(`no store in scope for ${ctx.req.method} ${ctx.req.path}`)
   return store
-}
-
-// ---- numbers, fields, pages ----
-
-/** A positive whole number given as a number or its text, or undefined. */
-export function wholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-/** A positive whole number, else the fallback. */
-export function positive(value: unknown, fallback: number): number {
-  return wholeNumber(value) ?? fallback
-}
-
-export function bodyField(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-}
-
-/** A request's JSON body as a record; anything else reads as empty. */
-export function bodyOf(ctx: HandlerContext): Record<string, unknown> {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-export interface Page<T> {
-  list: T[]
-  total: number
-  pageNo: number
-  pageSize: number
-}
-
-/** How an area's pages differ from the plain pager. */
-export interface PageRules {
-  /** The most rows one page holds; a larger `pageSize` is answered with this many. */
-  maxPageSize?: number
-  /** A `pageNo` past the end is answered with the last page, and says so in `pageNo`. */
-  lastPageBeyond?: boolean
-}
-
-/** One page of rows by the query's `pageNo` (from 1) and `pageSize` (10 unless given). */
-export function page<T>(rows: T[], query: { pageNo?: unknown; pageSize?: unknown }, rules: PageRules = {}): Page<T> {
-  const pageSize = Math.min(positive(query.pageSize, 10), rules.maxPageSize ?? Infinity)
-  const asked = positive(query.pageNo, 1)
-  const pageNo = rules.lastPageBeyond ? Math.min(asked, Math.max(1, Math.ceil(rows.length / pageSize))) : asked
-  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize }
-}
-
-/** All rows as one page, for lists the screens take whole. */
-export function wholePage<T>(rows: T[]): Page<T> {
-  return { list: rows, total: rows.length, pageNo: 1, pageSize: rows.length }
 }

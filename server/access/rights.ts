@@ -3,16 +3,10 @@
 import { fail } from '../envelope'
 import type { Account } from '../records'
 import type { Envelope } from '../types'
-import { openPlugins } from './home'
+import type { Right } from '../handler'
+import { openPlugins } from '../fixtures/home'
 
-export interface Right {
-  /** Any one of these codes grants it. */
-  codes?: readonly string[]
-  /** An enabled plugin grants it (the home banner opens the campaign by its plugin alone). */
-  plugin?: string
-  /** Administrators pass without the code, as the shelf buttons are shown to them. */
-  administrators?: boolean
-}
+export type { Right }
 
 export const needs = (...codes: string[]): Right => ({ codes })
 
