@@ -37,7 +37,7 @@ export function makeTabModel(imgRoot: string): TabBarModel {
       active: false,
     })),
     colorBg: 'var(--white)',
-    border_color: 'rgba(0,0,0,0.05)',
+    border_color: 'var(--tab-bar-line)',
     color: 'var(--text)',
     colorOff: 'var(--text)',
   }
