@@ -36,7 +36,7 @@ export function makeTabModel(imgRoot: string): TabBarModel {
       t: link.includes('/index/') ? 6 : 2,
       active: false,
     })),
-    colorBg: 'var(--white)',
+    colorBg: 'var(--surface)',
     border_color: 'var(--tab-bar-line)',
     color: 'var(--text)',
     colorOff: 'var(--text)',
