@@ -237,7 +237,7 @@ function showQuitScreen(): void {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'var(--white)',
+    background: 'var(--surface)',
     color: 'var(--text)',
     fontSize: '16px',
   })

@@ -67,11 +67,11 @@ export interface TableStateEntry {
 /** The live states, in the filter's order. */
 export const tableStateCodes: readonly TableStateEntry[] = [
   { state: null, label: '全部', word: '', count: 'allCount', swatch: 'var(--text)', color: 'var(--text)' },
-  { state: 0, label: '空台', word: 'free', count: 'freeCount', swatch: 'var(--white)', color: 'var(--text-muted)' },
-  { state: 1, label: '待下单', word: 'order', count: 'orderCount', swatch: 'var(--brand-deep)', color: 'var(--green-4caf50)' },
-  { state: 2, label: '待结账', word: 'settle', count: 'settleCount', swatch: 'var(--red-c24243)', color: 'var(--warn-orange)' },
-  { state: 4, label: '已预结', word: 'prepare', count: 'prepareCount', swatch: 'var(--orange-dc6523)', color: 'var(--orange-ff9800)' },
-  { state: 3, label: '待清台', word: 'machine', count: 'machineCount', swatch: 'var(--blue-2979ff)', color: 'var(--blue-2196f3)' },
+  { state: 0, label: '空台', word: 'free', count: 'freeCount', swatch: 'var(--surface)', color: 'var(--text-muted)' },
+  { state: 1, label: '待下单', word: 'order', count: 'orderCount', swatch: 'var(--brand-text)', color: 'var(--seated)' },
+  { state: 2, label: '待结账', word: 'settle', count: 'settleCount', swatch: 'var(--table-settling-mark)', color: 'var(--warning)' },
+  { state: 4, label: '已预结', word: 'prepare', count: 'prepareCount', swatch: 'var(--table-prebilled-mark)', color: 'var(--pending)' },
+  { state: 3, label: '待清台', word: 'machine', count: 'machineCount', swatch: 'var(--table-clearing-mark)', color: 'var(--table-clearing)' },
 ]
 
 export function tableState(state: number): TableStateEntry | undefined {

@@ -1,4 +1,5 @@
-// The accent colour comes from storage `subject_color`; bound as one CSS variable.
+// The accent colour comes from storage `subject_color`; bound as the one CSS variable --accent, whose
+// default until one is stored is declared in src/styles/palette.css.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { BRAND_GREEN } from '@/styles/colors'
 

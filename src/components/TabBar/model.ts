@@ -36,8 +36,8 @@ export function makeTabModel(imgRoot: string): TabBarModel {
       t: link.includes('/index/') ? 6 : 2,
       active: false,
     })),
-    colorBg: 'var(--white)',
-    border_color: 'rgba(0,0,0,0.05)',
+    colorBg: 'var(--surface)',
+    border_color: 'var(--tab-bar-line)',
     color: 'var(--text)',
     colorOff: 'var(--text)',
   }

@@ -12,10 +12,10 @@ export interface StoreStatus {
 }
 
 const realtimeStates: Record<number, StoreStatus> = {
-  1: { text: '营业中', color: 'var(--success-green)' },
-  2: { text: '繁忙', color: 'var(--orange-deep)' },
+  1: { text: '营业中', color: 'var(--success)' },
+  2: { text: '繁忙', color: 'var(--attention)' },
   3: { text: '休息中', color: 'var(--danger)' },
-  4: { text: '接受预定', color: 'var(--info-blue)' },
+  4: { text: '接受预定', color: 'var(--info)' },
 }
 
 const unknownStatus: StoreStatus = { text: '未知', color: 'var(--text-muted)' }

@@ -119,7 +119,7 @@ describe('store rows', () => {
     const h = await mountPage(STORES, {}, { storage: { token: 't', uniacid: 1 }, responder: replies({ '/channel/store': { code: 200, msg: '', data: { list, total: 4 } } }) })
     expect(rowTexts(h)).toEqual(['A 独立门店 接受预定', 'B 品牌门店 繁忙', 'C 品牌门店 未知', 'D 品牌门店 未知'])
     const colours = all(h, '.state').map((el) => el.style.color)
-    expect(colours).toEqual(['var(--info-blue)', 'var(--orange-deep)', 'var(--text-muted)', 'var(--text-muted)'])
+    expect(colours).toEqual(['var(--info)', 'var(--attention)', 'var(--text-muted)', 'var(--text-muted)'])
   })
 
   it.each([
