@@ -337,7 +337,16 @@ describe('order tab: actions', () => {
   })
 
   it('"继续加菜" restarts at the table\'s ordering, userId 0 without a member', async () => {
-    const h = await open(['diannei'])
+    // the ordering screen is answered as its server answers it: a table, a menu, a cart
+    const ordering: Record<string, unknown> = {
+      '/channel/inStore/table/11': { id: 11, name: 'A1', storeId: 1, diningType: 1 },
+      '/channel/inStore/goods': [],
+      '/channel/inStore/cart': {},
+      '/channel/config': {},
+    }
+    const h = await open(['diannei'], (call) =>
+      call.path in ordering ? { code: 200, msg: '', data: ordering[call.path] } : replies()(call),
+    )
     await page(h).handOp('addOrder', inStore)
     await h.settle()
     expect(h.routes()).toEqual(['pages/order/orderMeal/index'])
