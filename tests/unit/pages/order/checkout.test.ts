@@ -293,6 +293,23 @@ describe('order note', () => {
   })
 })
 
+describe('order note, kept', () => {
+  it('a saved note is shown again when the checkout is left and opened anew', async () => {
+    const h = await open('guests')
+    await click(h, h.host.querySelector('.co-remark'))
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
+    area.value = '少辣'
+    area.dispatchEvent(new Event('input'))
+    await click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
+    const { navigateBack, navigateTo } = await import('@/platform/navigation')
+    await navigateBack()
+    await h.settle()
+    await navigateTo({ url: `/${CHECKOUT}?id=3&userId=0` })
+    await h.settle()
+    expect(h.host.querySelector(`.page-host[data-route="${CHECKOUT}"] .co-remark .co-note`)?.textContent).toBe('少辣')
+  })
+})
+
 describe('coupon picker', () => {
   const coupon = (id: number, name: string) => ({ id, num: 1, coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 } })
 
