@@ -34,43 +34,20 @@ function seedCart(h: InStoreHarness, key: string) {
   h.standin.db.carts.push({
     key,
     lines: [
-      {
-        id: 70,
-        spuId: 106,
-        specMd5: 'md5-106',
-        num: 2,
-        weight: 0,
-        money: '4.00',
-        attrData: {},
-        setMealData: [],
-        goods: { name: '米饭', isWeigh: 0 },
-      },
-      {
-        id: 71,
-        spuId: 107,
-        specMd5: 'md5-107',
-        num: 1,
-        weight: 0,
-        money: '5.00',
-        attrData: {},
-        setMealData: [],
-        goods: { name: '可乐', isWeigh: 0 },
-      },
+      { id: 70, spuId: 106, specMd5: 'md5-106', num: 2, weight: 0, money: '4.00', attrData: {}, setMealData: [], goods: { name: '米饭', isWeigh: 0 } },
+      { id: 71, spuId: 107, specMd5: 'md5-107', num: 1, weight: 0, money: '5.00', attrData: {}, setMealData: [], goods: { name: '可乐', isWeigh: 0 } },
     ],
   })
 }
 
 /** Table 3 (guests, no order yet), table 7 (no guest count) or a quick order, with a cart of two lines. */
 async function open(kind: 'guests' | 'table' | 'quick', override?: Responder, options: { fakeTimers?: boolean } = {}) {
-  const query: Record<string, string | number> =
-    kind === 'quick' ? { userId: 0 } : { id: kind === 'guests' ? 3 : 7, userId: 0 }
+  const query: Record<string, string | number> = kind === 'quick' ? { userId: 0 } : { id: kind === 'guests' ? 3 : 7, userId: 0 }
   const key = kind === 'quick' ? '1:0:6' : kind === 'guests' ? '1:3:4' : '1:7:5'
   const h = await openInStore('pages/order/orders/index', {}, { override, ...options })
   seedCart(h, key)
   const { navigateTo } = await import('@/platform/navigation')
-  await navigateTo({
-    url: `/${CHECKOUT}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
-  })
+  await navigateTo({ url: `/${CHECKOUT}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` })
   await h.settle()
   return h
 }
@@ -80,21 +57,13 @@ const payButton = () => document.querySelector<HTMLButtonElement>('.pay-popup .p
 const method = (value: string) => document.querySelector(`.pay-popup [data-method="${value}"]`)
 
 describe('operation menu entries', () => {
-  const words = (mode: CzMode, type: number, v: object = {}, discounts: object = {}) =>
-    czEntries(mode, type, v, { discounts }).map((e) => e.label)
+  const words = (mode: CzMode, type: number, v: object = {}, discounts: object = {}) => czEntries(mode, type, v, { discounts }).map((e) => e.label)
   it.each([
     ['table with guests, no open order', 'multiple', 4, {}, {}, ['赠菜', '转台']],
     ['table with guests and an open order', 'multiple', 4, { orderSn: 'IS1' }, {}, ['赠菜', '转台', '并台']],
     ['table without guest count', 'multiple', 5, { orderSn: 'IS1' }, {}, ['赠菜']],
     ['quick order', 'multiple', 6, {}, {}, ['赠菜', '整单折/免', '免单', '抹零']],
-    [
-      'quick order with a discount and a wipe-zero',
-      'multiple',
-      6,
-      {},
-      { manualDiscount: { money: 1 }, wipeZero: { money: 1 } },
-      ['赠菜', '取消折/免', '免单'],
-    ],
+    ['quick order with a discount and a wipe-zero', 'multiple', 6, {}, { manualDiscount: { money: 1 }, wipeZero: { money: 1 } }, ['赠菜', '取消折/免', '免单']],
     ['line of a table', 'single', 4, { pack: true }, {}, ['赠菜', '商品折/免']],
     ['packed line of a quick order', 'single', 6, { pack: true }, {}, ['赠菜', '商品折/免', '取消打包']],
     ['gift line', 'singleDis', 4, { discountType: 1 }, {}, ['取消赠菜']],
@@ -133,30 +102,14 @@ describe('coupon marks', () => {
 describe('checkout', () => {
   it('nets the open order refunds in fen: 88 less 10.5 shows and pays "77.50"', async () => {
     const h = await open('table', (call) =>
-      call.path === SUMMARY
-        ? {
-            code: 200,
-            data: {
-              goodsList: [],
-              generalGoods: [],
-              totalMoney: 88,
-              diningType: 5,
-              prentOrder: { orderSn: '', refundMoney: 10.5 },
-            },
-          }
-        : undefined,
+      call.path === SUMMARY ? { code: 200, data: { goodsList: [], generalGoods: [], totalMoney: 88, diningType: 5, prentOrder: { orderSn: '', refundMoney: 10.5 } } } : undefined,
     )
     expect(h.host.querySelector('.co-total')?.textContent).toBe('￥77.50')
     await click(h, h.host.querySelector('.co-pay'))
     expect(document.querySelector('.pay-popup .pp-money')?.textContent).toBe('￥77.50')
     await click(h, method('cash'))
     await click(h, payButton())
-    expect(h.transport.callsTo('/channel/inStore/order').at(-1)?.body).toMatchObject({
-      money: '77.50',
-      payType: 'cash',
-      diningType: 5,
-      tableId: 7,
-    })
+    expect(h.transport.callsTo('/channel/inStore/order').at(-1)?.body).toMatchObject({ money: '77.50', payType: 'cash', diningType: 5, tableId: 7 })
   })
 
   it('a table with guests places the order first, then pays it by its number and goes home', async () => {
@@ -188,31 +141,21 @@ describe('checkout', () => {
     await click(h, method('authCode'))
     const sent = h.transport.callsTo('/channel/inStore/order')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({
-      payType: 'authCode',
-      authCode: '134567890123456789',
-      costomPayId: 0,
-      diningType: 6,
-      tableId: 0,
-    })
+    expect(sent[0].body).toMatchObject({ payType: 'authCode', authCode: '134567890123456789', costomPayId: 0, diningType: 6, tableId: 0 })
     expect(h.routes().at(-1)).toBe('pages/order/indetail')
     expect(h.top().options.type).toBe('inStore')
   })
 
   it('a refused scan payment clears the code, keeps the popup, and a second tap while paying sends nothing', async () => {
     let release: () => void = () => {}
-    const h = await open(
-      'quick',
-      async (call) => {
-        if (call.path !== '/channel/inStore/order') return undefined
-        if ((call.body as { payType?: string }).payType === 'cash') {
-          await new Promise<void>((resolve) => (release = resolve))
-          return { code: 400, msg: '支付超时' }
-        }
-        return undefined
-      },
-      { fakeTimers: true },
-    )
+    const h = await open('quick', async (call) => {
+      if (call.path !== '/channel/inStore/order') return undefined
+      if ((call.body as { payType?: string }).payType === 'cash') {
+        await new Promise<void>((resolve) => (release = resolve))
+        return { code: 400, msg: '支付超时' }
+      }
+      return undefined
+    }, { fakeTimers: true })
     await click(h, h.host.querySelector('.co-pay'))
     scans.next.push('004567890123456789')
     await click(h, method('authCode'))
@@ -228,9 +171,7 @@ describe('checkout', () => {
     await h.settle()
     release()
     await h.settle()
-    expect(
-      h.transport.callsTo('/channel/inStore/order').filter((c) => (c.body as { payType: string }).payType === 'cash'),
-    ).toHaveLength(1)
+    expect(h.transport.callsTo('/channel/inStore/order').filter((c) => (c.body as { payType: string }).payType === 'cash')).toHaveLength(1)
     expect(h.routes().at(-1)).toBe(CHECKOUT)
   })
 
@@ -278,9 +219,7 @@ describe('checkout', () => {
     await h.settle()
     expect(row('称重海鲜')).toBe('称重海鲜x0.52￥10.40')
     expect(row('精酿啤酒')).toBe('精酿啤酒x6￥102.00')
-    const seafood = (h.standin.db.otherOrders.inStore as DetailRecord[])
-      .find((o) => o.orderSn === 'IS202701010009')!
-      .lines!.find((l) => l.name === '称重海鲜')!
+    const seafood = (h.standin.db.otherOrders.inStore as DetailRecord[]).find((o) => o.orderSn === 'IS202701010009')!.lines!.find((l) => l.name === '称重海鲜')!
     Object.assign(seafood, { refundNum: 1, refundMoney: '10.40' })
     await (h.top() as unknown as { checkOut: () => Promise<void> }).checkOut()
     await h.settle()
@@ -296,11 +235,7 @@ describe('checkout', () => {
     expect(h.transport.callsTo('/channel/inStore/checkout/coupon')).toHaveLength(0)
     $emit('payorder', { hbInfo: null, type: '1' })
     await h.settle()
-    expect(h.transport.callsTo('/channel/inStore/checkout/coupon')[0].body).toMatchObject({
-      couponId: 0,
-      userId: 0,
-      tableId: 3,
-    })
+    expect(h.transport.callsTo('/channel/inStore/checkout/coupon')[0].body).toMatchObject({ couponId: 0, userId: 0, tableId: 3 })
     expect(h.transport.callsTo(SUMMARY).length).toBe(before + 1)
     const { navigateBack } = await import('@/platform/navigation')
     navigateBack()
@@ -322,13 +257,7 @@ describe('checkout', () => {
     area.dispatchEvent(new Event('input'))
     const loads = h.transport.callsTo(SUMMARY).length
     await click(h, document.querySelector('.give-goods .ad-confirm'))
-    expect(h.transport.callsTo('/channel/inStore/cart/give')[0].body).toMatchObject({
-      goods: [{ id: 70, num: 2 }],
-      type: 'give',
-      reason: '老客户',
-      diningType: 4,
-      tableId: 3,
-    })
+    expect(h.transport.callsTo('/channel/inStore/cart/give')[0].body).toMatchObject({ goods: [{ id: 70, num: 2 }], type: 'give', reason: '老客户', diningType: 4, tableId: 3 })
     expect(h.transport.callsTo(SUMMARY).length).toBe(stays ? loads : loads + 1)
     if (stays) {
       expect(document.querySelector<HTMLElement>('.give-goods')!.style.display).not.toBe('none')
@@ -343,26 +272,16 @@ describe('checkout', () => {
 
 describe('order note', () => {
   it.each([
-    [
-      'a refusal keeps the dialog open with the note typed, and the summary shown',
-      { code: 400, msg: '备注含有敏感词' },
-      true,
-    ],
+    ['a refusal keeps the dialog open with the note typed, and the summary shown', { code: 400, msg: '备注含有敏感词' }, true],
     ['a save closes it and the row shows the note', undefined, false],
   ])('%s', async (_case, reply, stays) => {
-    const h = await open('guests', (call) =>
-      reply && call.path === '/channel/inStore/checkout/notes' ? reply : undefined,
-    )
+    const h = await open('guests', (call) => (reply && call.path === '/channel/inStore/checkout/notes' ? reply : undefined))
     await click(h, h.host.querySelector('.co-remark'))
     const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
     area.value = '少辣'
     area.dispatchEvent(new Event('input'))
     await click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
-    expect(h.transport.callsTo('/channel/inStore/checkout/notes')[0].body).toMatchObject({
-      notes: '少辣',
-      diningType: 4,
-      tableId: 3,
-    })
+    expect(h.transport.callsTo('/channel/inStore/checkout/notes')[0].body).toMatchObject({ notes: '少辣', diningType: 4, tableId: 3 })
     const dialog = document.querySelector<HTMLElement>('.notes-dialog')!
     expect(dialog.style.display !== 'none' && !/-leave-/.test(dialog.className)).toBe(stays)
     expect(h.host.querySelector('.co-total')?.textContent).toBe('￥13.00')
@@ -386,22 +305,12 @@ describe('set meal rows', () => {
       sellMoney: '25.00',
       attrData: {},
       goods: { name: `套餐${id}`, isWeigh: 0 },
-      setMealData: [
-        { name: '薯条', num: 1 },
-        { name: '可乐', num: 2 },
-      ],
+      setMealData: [{ name: '薯条', num: 1 }, { name: '可乐', num: 2 }],
       ...extra,
     })
-    const summary = {
-      goodsList: [meal(1, {}), meal(2, {})],
-      generalGoods: [meal(1, {})],
-      discountsGoods: [meal(2, { discountType: 3, discountLabel: '立减' })],
-      totalMoney: '40.00',
-      diningType: 4,
-    }
-    const h = await open('guests', (call) =>
-      call.path === SUMMARY ? { code: 200, msg: '', data: summary } : undefined,
-    )
+    const discounted = meal(2, { discountType: 3, discountLabel: '立减' })
+    const summary = { goodsList: [meal(1, {}), discounted], generalGoods: [meal(1, {})], discountsGoods: [discounted], totalMoney: '40.00', diningType: 4 }
+    const h = await open('guests', (call) => (call.path === SUMMARY ? { code: 200, msg: '', data: summary } : undefined))
     for (const row of ['.general-row', '.discount-row']) {
       const text = h.host.querySelector(row)?.textContent ?? ''
       expect(text).toContain('薯条*1')
@@ -428,21 +337,11 @@ describe('order note, kept', () => {
 })
 
 describe('coupon picker', () => {
-  const coupon = (id: number, name: string) => ({
-    id,
-    num: 1,
-    coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 },
-  })
+  const coupon = (id: number, name: string) => ({ id, num: 1, coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 } })
 
   it('shows the applied coupon marked; tapping it again sends an empty choice with the query type and goes back', async () => {
     const h = await openInStore('pages/order/orders/index', {}, {})
-    localStorage.setItem(
-      'kyhb',
-      JSON.stringify({
-        true: [coupon(9001, '10元无门槛券'), coupon(9002, '8折券')],
-        false: [{ ...coupon(9003, '兑换券'), num: 3, msg: ['该券不适用于店内订单'] }],
-      }),
-    )
+    localStorage.setItem('kyhb', JSON.stringify({ true: [coupon(9001, '10元无门槛券'), coupon(9002, '8折券')], false: [{ ...coupon(9003, '兑换券'), num: 3, msg: ['该券不适用于店内订单'] }] }))
     const heard: unknown[] = []
     const { $on } = await import('@/platform/events')
     $on('payorder', (e: unknown) => heard.push(e))
@@ -450,11 +349,7 @@ describe('coupon picker', () => {
     await navigateTo({ url: '/pages/order/orders/couponList?t=1&name=x&couponId=9001' })
     await h.settle()
     const cards = h.host.querySelectorAll<HTMLElement>('.my-coupon')
-    expect([...cards].map((c) => c.querySelector('.mc-radio')?.classList.contains('on') ?? null)).toEqual([
-      true,
-      false,
-      null,
-    ])
+    expect([...cards].map((c) => c.querySelector('.mc-radio')?.classList.contains('on') ?? null)).toEqual([true, false, null])
     expect(cards[2].textContent).toContain('该券不适用于店内订单')
     expect(cards[2].querySelector('.mc-count')?.textContent).toBe('3')
     await click(h, cards[2])
