@@ -17,6 +17,8 @@ export interface BegOptions {
   storeId?: string | number | null
   /** Bypass the browser's cache: a GET that changes state on the server. */
   noStore?: boolean
+  /** A write the server takes without a body. */
+  noBody?: boolean
 }
 
 /** A call that failed: the reply body (envelope or raw), or the transport's error. */
@@ -104,8 +106,9 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
       url: stored('siteroot') + url,
       method: methodOf(method),
       headers: variant.headers(storeId),
-      data: data ?? {},
+      data: options.noBody ? undefined : (data ?? {}),
       ...(options.noStore ? { noStore: true } : {}),
+      ...(options.noBody ? { noBody: true } : {}),
     })
     statusBody = reply.data
     statusCode = reply.statusCode
