@@ -182,6 +182,15 @@ export function requestWithStoreId<T = unknown>(options?: BegOptions): Promise<A
   })
 }
 
+/** "上传失败" with the reason of an upload that never got its reply, in the user's words where known. */
+function droppedUploadText(error: TransportError | undefined): string {
+  const reason = (error?.errMsg ?? '').replace(/^\w+:fail\s*/, '')
+  if (reason === 'timeout') return '上传失败：网络超时'
+  // the browsers' words for a connection that dropped or never came
+  if (reason === '' || /failed to fetch|networkerror|load failed|network/i.test(reason)) return '上传失败：网络异常'
+  return `上传失败：${reason}`
+}
+
 /** Uploads one picture; gives its URL, or fails with a message text. */
 export async function uploadFilePromise(file: Blob | string, { storeId }: { storeId?: string | number } = {}): Promise<string> {
   let text: string
@@ -194,7 +203,7 @@ export async function uploadFilePromise(file: Blob | string, { storeId }: { stor
     })
     text = reply.data
   } catch (error) {
-    throw (error as TransportError)?.errMsg || '图片上传失败'
+    throw droppedUploadText(error as TransportError)
   }
   let body: unknown
   try {
