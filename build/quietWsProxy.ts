@@ -3,7 +3,7 @@
 import { createLogger, type Logger, type ProxyOptions } from 'vite'
 
 const clientCloseCodes = new Set(['ECONNRESET', 'EPIPE'])
-const quiet = new WeakSet<Error>()
+const quiet = new WeakSet<object>()
 
 function isClientClose(err: Error): boolean {
   return clientCloseCodes.has((err as NodeJS.ErrnoException).code ?? '')
