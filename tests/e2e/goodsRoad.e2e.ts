@@ -52,7 +52,7 @@ it('filters by category and channel, searches, shelves and changes a SKU stock',
 
   // a channel filter reloads the category shown, which the rail still highlights
   await choose(1, '快递商品')
-  await expect.poll(() => list().locator('.van-empty').isVisible()).toBe(true)
+  await expect.poll(names).toEqual(['可乐'])
   await expect.poll(async () => (await list().locator('.rail-item.active').textContent())?.trim()).toBe('饮品')
   await list().locator('.rail-item', { hasText: '小吃' }).click()
   await list().locator('.rail-item', { hasText: '饮品' }).click()
