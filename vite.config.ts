@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFontFile.ts'
+import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -37,11 +38,12 @@ const proxy = {
   '/common': backend,
   '/cloud': backend,
   '/storage': backend,
-  '/ws': { target: backend, ws: true },
+  '/ws': quietWsProxy(backend),
 }
 
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
+  customLogger: quietLogger(),
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

@@ -203,6 +203,7 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     ...(parent ? { prentGoods: structuredClone(allLines(ctx.db, parent)) } : {}),
     // the refunds the screen nets off are those of what is still owed
     prentOrder: parent ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: fenToYuan(owed.refundFen) } : null,
+    notes: scope.state.notes,
     totalMoney: fenToYuan(totalFen),
     lineMoney: fenToYuan(listFen + boxFen + tableFen + owed.fen),
     totalGoodsNum: lines.reduce((n, l) => n + portionsOf(l), 0),

@@ -17,6 +17,8 @@ export interface BegOptions {
   storeId?: string | number | null
   /** Bypass the browser's cache: a GET that changes state on the server. */
   noStore?: boolean
+  /** A write the server takes without a body. */
+  noBody?: boolean
 }
 
 /** A call that failed: the reply body (envelope or raw), or the transport's error. */
@@ -104,8 +106,9 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
       url: stored('siteroot') + url,
       method: methodOf(method),
       headers: variant.headers(storeId),
-      data: data ?? {},
+      data: options.noBody ? undefined : (data ?? {}),
       ...(options.noStore ? { noStore: true } : {}),
+      ...(options.noBody ? { noBody: true } : {}),
     })
     statusBody = reply.data
     statusCode = reply.statusCode
@@ -179,6 +182,15 @@ export function requestWithStoreId<T = unknown>(options?: BegOptions): Promise<A
   })
 }
 
+/** "上传失败" with the reason of an upload that never got its reply, in the user's words where known. */
+function droppedUploadText(error: TransportError | undefined): string {
+  const reason = (error?.errMsg ?? '').replace(/^\w+:fail\s*/, '')
+  if (reason === 'timeout') return '上传失败：网络超时'
+  // the browsers' words for a connection that dropped or never came
+  if (reason === '' || /failed to fetch|networkerror|load failed|network/i.test(reason)) return '上传失败：网络异常'
+  return `上传失败：${reason}`
+}
+
 /** Uploads one picture; gives its URL, or fails with a message text. */
 export async function uploadFilePromise(file: Blob | string, { storeId }: { storeId?: string | number } = {}): Promise<string> {
   let text: string
@@ -191,7 +203,7 @@ export async function uploadFilePromise(file: Blob | string, { storeId }: { stor
     })
     text = reply.data
   } catch (error) {
-    throw (error as TransportError)?.errMsg || '图片上传失败'
+    throw droppedUploadText(error as TransportError)
   }
   let body: unknown
   try {

@@ -49,6 +49,8 @@ export interface PagedList<T> {
   nextPage(): Promise<boolean>
   /** Loads one page in place of what is shown (pager lists). */
   goTo(page: number): Promise<boolean>
+  /** Forgets the rows, their total and page: for a switch to rows of another kind. */
+  clear(): void
 }
 
 function numberOrUndefined(value: unknown): number | undefined {
@@ -123,6 +125,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pageSize,
     reload: () => load(1),
     goTo: (page) => load(page),
+    clear() {
+      list.value = []
+      total.value = 0
+      pageNo.value = 1
+      shownPage = 1
+      status.value = 'idle'
+    },
     nextPage() {
       if (status.value === 'loading' || status.value === 'done') return Promise.resolve(false)
       return load(pageNo.value + 1)

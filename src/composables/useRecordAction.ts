@@ -16,6 +16,8 @@ export interface RecordAction {
   doneText?: string
   /** A GET that changes state: never from the browser's cache. */
   noStore?: boolean
+  /** A post the server takes without a body. */
+  noBody?: boolean
 }
 
 /** What `run` ends with when it posted nothing: busy, no path, or "取消" in the question. */
@@ -33,7 +35,7 @@ export function useRecordAction() {
     }
     busy.value = true
     try {
-      const outcome = await attempt({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}) })
+      const outcome = await attempt({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}), ...(action.noBody ? { noBody: true } : {}) })
       if (outcome.kind === 'failed') return outcome
       if (outcome.kind === 'ok') showToast({ title: action.doneText ?? outcome.msg, icon: 'none' })
       await action.reload?.()

@@ -1,12 +1,26 @@
 // The save road of the role and staff editors: one save at a time, "创建成功" / "更新成功"
-// then back to the list, a rejected save's field messages in a longer toast.
+// then back to the list (the one below, loaded again, or a new one), a rejected save's field
+// messages in a longer toast.
 import { ref, type Ref } from 'vue'
 import { toastUnshown, type Outcome } from '@/common/outcome'
 import { RequestFailure } from '@/common/request'
 import { fieldMessages } from '@/common/roleCodes'
-import { redirectTo } from '@/platform/navigation'
+import { navigateBack, redirectTo } from '@/platform/navigation'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
+import { getPage } from '@/utils/commonUtils'
+
+/** Back to the list that opened the editor, which shows the saved record; else the list in its place. */
+function toList(listUrl: string): void {
+  const below = getPage()
+  const reload = below?.fetchData
+  if (below && `/${below.route}` === listUrl && typeof reload === 'function') {
+    void (reload as () => unknown)()
+    navigateBack()
+    return
+  }
+  void redirectTo({ url: listUrl })
+}
 
 export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
   const saving = ref(false)
@@ -24,7 +38,7 @@ export function useWorkEditorSave(isEdit: Ref<boolean>, listUrl: string) {
         showToast({ title: isEdit.value ? '更新成功' : '创建成功', icon: 'success' })
         // the button stays held through the wait, until the list replaces the editor
         leaving = true
-        leaveTimer = setTimeout(() => void redirectTo({ url: listUrl }), 1500)
+        leaveTimer = setTimeout(() => toList(listUrl), 1500)
         return
       }
       // the records' messages say more than the msg the request service has shown

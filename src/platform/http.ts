@@ -12,6 +12,8 @@ export interface HttpRequest {
   timeout?: number
   /** Never answered from, nor kept in, the browser's cache: for GETs that change things. */
   noStore?: boolean
+  /** A write that carries no body, and so no content type. */
+  noBody?: boolean
 }
 
 export interface HttpResponse {
@@ -89,14 +91,19 @@ async function toBlob(file: Blob | string): Promise<Blob> {
   return reply.blob()
 }
 
+// a content type announces a body: a server may refuse an empty one that claims to be JSON
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'content-type'))
+}
+
 export const fetchTransport: Transport = {
-  request({ url, method, headers, data, timeout = DEFAULT_TIMEOUT, noStore }) {
+  request({ url, method, headers, data, timeout = DEFAULT_TIMEOUT, noStore, noBody }) {
     return withTimeout(timeout, 'request', async (signal) => {
       const isGet = method === 'GET'
       const reply = await fetch(isGet ? withQuery(url, data) : url, {
         method,
-        headers: isGet ? headers : { ...headers, 'Content-Type': 'application/json' },
-        body: isGet ? undefined : JSON.stringify(data ?? {}),
+        headers: isGet ? headers : noBody ? withoutContentType(headers) : { ...headers, 'Content-Type': 'application/json' },
+        body: isGet || noBody ? undefined : JSON.stringify(data ?? {}),
         signal,
         ...(noStore ? { cache: 'no-store' as const } : {}),
       })

@@ -36,6 +36,8 @@ export interface CheckoutSummary {
   discountsGoods?: CheckoutLine[]
   prentGoods?: (OrderGoodsLine & { isWeigh?: number; weight?: number | string; refundMoney?: Yuan })[]
   prentOrder?: { orderSn?: string; userId?: number; notes?: string; refundMoney?: Yuan } | null
+  /** The note saved on this checkout for the order it places. */
+  notes?: string
   totalMoney?: Yuan
   lineMoney?: Yuan
   totalGoodsNum?: number

@@ -50,9 +50,10 @@ it('filters by category and channel, searches, shelves and changes a SKU stock',
   await list().locator('.dropdown .option', { hasText: '汽水' }).click()
   await expect.poll(names).toEqual(['可乐', '雪碧'])
 
-  // a channel filter brings the list back to the first category
+  // a channel filter reloads the category shown, which the rail still highlights
   await choose(1, '快递商品')
-  await expect.poll(() => list().locator('.van-empty').isVisible()).toBe(true)
+  await expect.poll(names).toEqual(['可乐'])
+  await expect.poll(async () => (await list().locator('.rail-item.active').textContent())?.trim()).toBe('饮品')
   await list().locator('.rail-item', { hasText: '小吃' }).click()
   await list().locator('.rail-item', { hasText: '饮品' }).click()
   await expect.poll(names).toEqual(['招牌奶茶', '可乐'])
@@ -62,7 +63,7 @@ it('filters by category and channel, searches, shelves and changes a SKU stock',
   await card('可乐').locator('.shelf', { hasText: '下架' }).click()
   await confirmDialog()
   await toast(page, '下架成功').waitFor()
-  // a shelf action lands on the first category; the search stays
+  // a shelf action reloads what was shown: the search stays
   await list().locator('.rail-item', { hasText: '小吃' }).click()
   await list().locator('.rail-item', { hasText: '饮品' }).click()
   await card('可乐').locator('.shelf', { hasText: '上架' }).click()

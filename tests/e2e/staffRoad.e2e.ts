@@ -37,9 +37,8 @@ it('creates a store role with a partly ticked app tree, and finds the tree resto
   await roleEditor().getByRole('button', { name: '创建' }).click()
   await toast(page, '创建成功').waitFor()
 
-  // the editor gives way to a new list, which opens on its first tab
-  await roleList().locator('.tab.active', { hasText: '店铺管理员' }).waitFor()
-  await roleList().locator('.tab', { hasText: '门店管理员' }).click()
+  // the editor goes back to the list it came from, on its tab and loaded again
+  await roleList().locator('.tab.active', { hasText: '门店管理员' }).waitFor()
   const card = roleList().locator('.role-card', { hasText: '夜班主管' })
   await card.getByRole('button', { name: '编辑' }).click()
   await expect.poll(() => roleEditor().locator('input[name="name"]').inputValue()).toBe('夜班主管')

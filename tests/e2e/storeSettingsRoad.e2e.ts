@@ -48,7 +48,7 @@ it('edits the profile with a region, a location and a picture; the fields it doe
   await page.locator('.location-picker .lat input').fill('22.5431')
   await page.locator('.location-picker .lng input').fill('113.9298')
   await page.locator('.location-picker .ok').click()
-  await expect.poll(() => profile().locator('.f-location input').inputValue()).toBe('经度：113.9298,纬度：22.5431')
+  await expect.poll(() => profile().locator('.f-location textarea').inputValue()).toBe('经度：113.9298,纬度：22.5431')
   await profile().locator('.p-businessLicense input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
   await profile().locator('.p-businessLicense .van-uploader__preview').waitFor()
   await screenshot(page, 'store-profile')

@@ -168,6 +168,17 @@ describe('uploadFilePromise', () => {
     await withReply(reply as Reply)
     await expect(uploadFilePromise(new Blob(['x']))).rejects.toBe(message)
   })
+
+  it.each([
+    ['a dropped connection', 'uploadFile:fail Failed to fetch', '上传失败：网络异常'],
+    ['a time-out', 'uploadFile:fail timeout', '上传失败：网络超时'],
+    ['another transport fault', 'uploadFile:fail file unreadable', '上传失败：file unreadable'],
+  ])('%s fails with "%s", never the transport\'s own words', async (_, errMsg, message) => {
+    await withReply(() => {
+      throw { errMsg }
+    })
+    await expect(uploadFilePromise(new Blob(['x']))).rejects.toBe(message)
+  })
 })
 
 describe('requestWithoutStoreId', () => {

@@ -160,7 +160,7 @@ describe('store goods list', () => {
   it.each([
     ['下架', 'DELETE', GOODS, '下架成功', '招牌牛肉面'],
     ['上架', 'POST', '/channel/store/goods/restore/1', '上架成功', '雪碧'],
-  ])('%s asks first, sends the goods id and reloads from the first category', async (word, method, path, toast, name) => {
+  ])('%s asks first, sends the goods id and reloads what was shown: the category, or the search', async (word, method, path, toast, name) => {
     const h = await open()
     if (name === '雪碧') await type(h, h.host.querySelector<HTMLInputElement>('.search input')!, '雪碧')
     await click(h, cardOf(h, name).querySelector('.shelf'))
@@ -170,10 +170,21 @@ describe('store goods list', () => {
     const sent = h.transport.calls.find((c) => c.method === method)!
     expect([sent.path, sent.body]).toEqual([path, { goodsIds: [name === '雪碧' ? 108 : 101] }])
     expect(h.toasts()).toContain(toast)
-    expect(h.transport.callsTo(GOODS).at(-1)!.query.catId).toBe('11')
+    expect(h.transport.callsTo(GOODS).at(-1)!.query.catId).toBe(name === '雪碧' ? '0' : '11')
   })
 
-  it('channel and state filters reload from the first category; the second level comes from a rail tap', async () => {
+  it('下架 under 饮品 reloads 饮品, and the rail still shows it', async () => {
+    const h = await open()
+    await click(h, [...h.host.querySelectorAll('.rail-item')].find((el) => el.textContent?.trim() === '饮品'))
+    await click(h, cardOf(h, '可乐').querySelector('.shelf'))
+    await click(h, await dialogButton('confirm'))
+    expect(h.toasts()).toContain('下架成功')
+    expect(h.transport.callsTo(GOODS).at(-1)!.query.catId).toBe('13')
+    expect(h.host.querySelector('.rail-item.active')?.textContent?.trim()).toBe('饮品')
+    expect(names(h)).toContain('可乐')
+  })
+
+  it('channel and state filters reload the category shown, which the rail highlights; the second level comes from a rail tap', async () => {
     const h = await open()
     await click(h, h.host.querySelector('.header[data-filter="0"]'))
     await click(h, [...h.host.querySelectorAll('.dropdown .option')].find((el) => el.textContent?.includes('下架商品')))
@@ -184,7 +195,8 @@ describe('store goods list', () => {
     await click(h, h.host.querySelector('.header[data-filter="1"]'))
     expect([...h.host.querySelectorAll('.dropdown .option')].map((el) => el.textContent?.trim())).toEqual(['自取商品', '外卖商品', '堂食商品', '快递商品', '团餐商品'])
     await click(h, [...h.host.querySelectorAll('.dropdown .option')].find((el) => el.textContent?.includes('团餐商品')))
-    expect(h.transport.callsTo(GOODS).at(-1)!.query).toMatchObject({ channelIds: '6', catId: '11', state: 'offShelf' })
+    expect(h.transport.callsTo(GOODS).at(-1)!.query).toMatchObject({ channelIds: '6', catId: '13', state: 'offShelf' })
+    expect(h.host.querySelector('.rail-item.active')?.textContent?.trim()).toBe('饮品')
   })
 })
 

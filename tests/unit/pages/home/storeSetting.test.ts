@@ -223,6 +223,30 @@ describe('opening hours', () => {
     expect(standin.db.storeProfiles[1].contact).toBe('李经理')
   })
 
+  it('a picture added on the profile is saved with the hours and still shown back on the profile', async () => {
+    const { h, standin } = await open(PROFILE, { fakeTimers: true, uploads: [{ code: 200, msg: '', data: 'https://img.test/hall-2.png' }] })
+    const shown = () => page(h, PROFILE).querySelectorAll('.p-surroundings .van-uploader__preview')
+    expect(shown()).toHaveLength(1)
+    const picker = page(h, PROFILE).querySelector<HTMLInputElement>('.p-surroundings input[type="file"]')!
+    Object.defineProperty(picker, 'files', { value: [new File(['x'], 'hall.png', { type: 'image/png' })] })
+    picker.dispatchEvent(new Event('change'))
+    await vi.waitFor(async () => {
+      await h.settle()
+      expect(shown()).toHaveLength(2)
+    })
+    page(h, PROFILE).querySelector<HTMLElement>('.f-hours')!.click()
+    await h.settle()
+    chip(h, '周六').click()
+    await save(h, HOURS)
+    expect(puts(h)[0].surroundings).toHaveLength(2)
+    expect(puts(h)[0].surroundings).toContain('https://img.test/hall-2.png')
+    vi.advanceTimersByTime(500)
+    await h.settle()
+    expect(h.routes()).toEqual([PROFILE])
+    expect(shown()).toHaveLength(2)
+    expect(standin.db.storeProfiles[1].surroundings).toContain('https://img.test/hall-2.png')
+  })
+
   it.each([['missing', ''], ['unreadable', '?form=%7Bnot-json']])('a %s form loads the store itself', async (_, query) => {
     const { h } = await open(PROFILE)
     await navigateTo({ url: '/' + HOURS + query })

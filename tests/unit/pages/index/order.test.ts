@@ -197,6 +197,28 @@ describe('order tab: filters and paging', () => {
     expect(h.host.querySelector('.chip.active')?.textContent?.trim()).toBe('全部')
   })
 
+  it('a kind whose first page fails shows none of the kind before under its tab; a later load draws its own cards', async () => {
+    let inStoreUp = false
+    const pickups = [{ id: 7, pickNo: 'ZT0007', scene: 2, state: 6, money: '1.00', goods: [] }]
+    const instores = [{ id: 9, notes: 'DN0009', scene: 3, state: 1, money: '2.00', goods: [], table: { id: 3, name: 'A3' } }]
+    const h = await open(['ziti', 'diannei'], (call) => {
+      if (call.path === '/channel/inStore/order' && !inStoreUp) return { statusCode: 500, data: { code: 500, msg: '网络错误' } }
+      return replies({ '/channel/order': [pickups], '/channel/inStore/order': [instores] })(call)
+    })
+    expect(h.text()).toContain('ZT0007')
+    h.host.querySelectorAll<HTMLElement>('.kind')[1].click()
+    await h.settle()
+    expect(h.toasts()).toContain('网络错误')
+    expect(h.host.querySelector('.kind.active')?.textContent?.trim()).toBe('店内订单')
+    expect(h.text()).not.toContain('ZT0007')
+    expect(h.text()).toContain('暂无更多订单')
+    inStoreUp = true
+    await page(h).onRefresh()
+    await h.settle()
+    expect(h.text()).toContain('DN0009')
+    expect(h.text()).not.toContain('ZT0007')
+  })
+
   it('no second page while one is loading; an empty page stops paging', async () => {
     let release: () => void = () => {}
     const h = await open(['ziti'], async (call): Promise<Reply> => {
@@ -337,7 +359,16 @@ describe('order tab: actions', () => {
   })
 
   it('"继续加菜" restarts at the table\'s ordering, userId 0 without a member', async () => {
-    const h = await open(['diannei'])
+    // the ordering screen is answered as its server answers it: a table, a menu, a cart
+    const ordering: Record<string, unknown> = {
+      '/channel/inStore/table/11': { id: 11, name: 'A1', storeId: 1, diningType: 1 },
+      '/channel/inStore/goods': [],
+      '/channel/inStore/cart': {},
+      '/channel/config': {},
+    }
+    const h = await open(['diannei'], (call) =>
+      call.path in ordering ? { code: 200, msg: '', data: ordering[call.path] } : replies()(call),
+    )
     await page(h).handOp('addOrder', inStore)
     await h.settle()
     expect(h.routes()).toEqual(['pages/order/orderMeal/index'])

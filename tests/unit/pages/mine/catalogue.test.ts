@@ -55,6 +55,15 @@ describe('store goods library', () => {
     expect(heads(h)).toEqual(['排序', '分组名称', '创建时间', '操作'])
   })
 
+  it('a kind whose list fails to load draws no rows of the kind before in its columns', async () => {
+    const h = await open(LIB, standin(), (base) => (call) => (call.path === '/channel/material' ? { code: 500, msg: '服务器错误' } : base(call)))
+    expect(rowOf(h, '米饭')).toBeTruthy()
+    await click(h, byText(lib(h), '.kind span', '加料商品')!.parentElement)
+    expect(h.toasts()).toContain('服务器错误')
+    expect(lib(h).querySelectorAll('tbody tr td .actions')).toHaveLength(0)
+    expect(lib(h).textContent).not.toContain('米饭')
+  })
+
   it('asks before each row action, posts it and reloads', async () => {
     const h = await open(LIB)
     await click(h, rowOf(h, '凉拌黄瓜').querySelector('.a-off'))

@@ -293,6 +293,49 @@ describe('order note', () => {
   })
 })
 
+describe('set meal rows', () => {
+  it('a discounted set meal lists its items as an ordinary one does', async () => {
+    const meal = (id: number, extra: object) => ({
+      id,
+      spuId: 200 + id,
+      specMd5: `m${id}`,
+      num: 1,
+      weight: 0,
+      money: '20.00',
+      sellMoney: '25.00',
+      attrData: {},
+      goods: { name: `套餐${id}`, isWeigh: 0 },
+      setMealData: [{ name: '薯条', num: 1 }, { name: '可乐', num: 2 }],
+      ...extra,
+    })
+    const discounted = meal(2, { discountType: 3, discountLabel: '立减' })
+    const summary = { goodsList: [meal(1, {}), discounted], generalGoods: [meal(1, {})], discountsGoods: [discounted], totalMoney: '40.00', diningType: 4 }
+    const h = await open('guests', (call) => (call.path === SUMMARY ? { code: 200, msg: '', data: summary } : undefined))
+    for (const row of ['.general-row', '.discount-row']) {
+      const text = h.host.querySelector(row)?.textContent ?? ''
+      expect(text).toContain('薯条*1')
+      expect(text).toContain('可乐*2')
+    }
+  })
+})
+
+describe('order note, kept', () => {
+  it('a saved note is shown again when the checkout is left and opened anew', async () => {
+    const h = await open('guests')
+    await click(h, h.host.querySelector('.co-remark'))
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
+    area.value = '少辣'
+    area.dispatchEvent(new Event('input'))
+    await click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
+    const { navigateBack, navigateTo } = await import('@/platform/navigation')
+    await navigateBack()
+    await h.settle()
+    await navigateTo({ url: `/${CHECKOUT}?id=3&userId=0` })
+    await h.settle()
+    expect(h.host.querySelector(`.page-host[data-route="${CHECKOUT}"] .co-remark .co-note`)?.textContent).toBe('少辣')
+  })
+})
+
 describe('coupon picker', () => {
   const coupon = (id: number, name: string) => ({ id, num: 1, coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 } })
 

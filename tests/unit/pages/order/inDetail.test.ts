@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import InDetailMoney from '@/pages/order/components/InDetailMoney.vue'
 import { uiTrace } from '@/platform/ui'
 import { amountDue, bottomButtons, diningTime, expectedIncome, formatGoodsName, refundRowMoney, discountedMoney } from '@/pages/order/components/inDetailView'
 import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/inCzEntries'
@@ -32,6 +34,15 @@ describe('what the detail shows', () => {
     ['0.3 less 0.1 without binary noise', { money: '0.3', refundMoney: '0.1' }, '0.20'],
   ])('amount due: %s', (_c, o, due) => {
     expect(amountDue(o)).toBe(due)
+  })
+
+  it('the discounts card lists each cut with a minus and sums them as 优惠合计 ￥, points included', () => {
+    const card = mount(InDetailMoney, {
+      props: { order: order({ discountsPlus: [{ type: 'fullsub', activityName: '满减', money: '3.00' }], discountMoney: '3.00', integralMoney: '0.50' }) },
+    })
+    const rows = card.findAll('.discount-card .im-row').map((r) => r.text().replace(/\s+/g, ''))
+    expect(rows).toEqual(['满减-￥3.00', '积分抵扣-￥0.50', '优惠合计￥3.50'])
+    card.unmount()
   })
 
   it('本单预计收入 is 0 once refunded, whatever the money', () => {

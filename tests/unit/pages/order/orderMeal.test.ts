@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { changeBody, type ChangeSource } from '@/pages/order/orderMeal/menu'
 import type { CartLine } from '@/types/inStore'
+import { uiTrace } from '@/platform/ui'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
@@ -109,6 +110,19 @@ describe('menu ordering screen', () => {
     await click(h, document.querySelector('.cart-popup .cp-remove'))
     expect(cartPosts(h).at(-1)).toMatchObject({ spuId: 103, num: 1, weight: -1.5 })
     expect(h.standin.db.carts[0].lines.map((l) => l.spuId)).toEqual([106])
+  })
+
+  it('"添加成功" of the goods popup stays on the menu: the checkout opened at once does not show it', async () => {
+    const h = await open()
+    const chooser = [...h.host.querySelectorAll<HTMLElement>('.goods-card .choose')].find((b) => b.textContent?.includes('选规格'))
+    await click(h, chooser)
+    await click(h, document.querySelector('.pm-add'))
+    expect(uiTrace.toasts.at(-1)).toBe('添加成功')
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && !/-leave-/.test(t.className) && t.textContent?.includes('添加成功'))
+    expect(shown()).toHaveLength(1)
+    await click(h, h.host.querySelector('.om-go'))
+    expect(h.routes().at(-1)).toBe('pages/order/orders/detail')
+    expect(shown()).toHaveLength(0)
   })
 
   it('a quick order sends diningType "6" and tableId 0 and opens checkout with userId only', async () => {

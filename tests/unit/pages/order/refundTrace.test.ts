@@ -64,7 +64,7 @@ describe('refund screen', () => {
     expect(h.top().options).toEqual({ id: sn, type: 'inStore' })
   })
 
-  it('cancelling the question sends nothing; a refused refund still restarts at the detail', async () => {
+  it('cancelling the question sends nothing; a refused refund stays with the typed reason', async () => {
     const h = await mountPage('pages/order/refund', { id: '1022' }, withStandin())
     h.host.querySelector<HTMLElement>('.confirm')!.click()
     await h.settle()
@@ -72,9 +72,11 @@ describe('refund screen', () => {
     await h.settle()
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toHaveLength(0)
     // 1022 is refunded already: the server refuses
-    await refund(h)
-    expect(h.toasts()).toContain('订单已关闭')
-    expect(h.routes()).toEqual(['pages/order/detail'])
+    await refund(h, '重复下单')
+    expect(h.toasts().filter((t) => t === '订单已关闭')).toHaveLength(1)
+    expect(h.routes()).toEqual(['pages/order/refund'])
+    expect(h.host.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('重复下单')
+    expect(h.host.querySelector<HTMLButtonElement>('.confirm')!.disabled).toBe(false)
   })
 
   it('without an id it shows an empty state and sends nothing', async () => {

@@ -98,7 +98,7 @@ describe('refusal screen', () => {
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it('a 400 shows its msg once and still goes back after 500 ms to the order tab, which loads again', async () => {
+  it('a 400 shows its msg once and stays with the typed reason, to be sent again; the order tab beneath loads again', async () => {
     const user_info = { id: 1, role: 'admin', uniacid: 1, roleData: ['waisong'] }
     const h = await mountPage(
       'pages/index/order',
@@ -113,16 +113,24 @@ describe('refusal screen', () => {
     await h.settle()
     // the order tab stays mounted beneath: act only on the refusal screen
     const top = () => h.host.querySelector<HTMLElement>(`.page-host[data-route="${PAGE}"]`)!
-    ;[...top().querySelectorAll<HTMLElement>('.reason')].find((el) => el.textContent?.trim() === '商品已经售完')!.click()
+    ;[...top().querySelectorAll<HTMLElement>('.reason')].find((el) => el.textContent?.trim() === '其他原因')!.click()
+    await h.settle()
+    const box = top().querySelector<HTMLTextAreaElement>('textarea')!
+    box.value = '顾客到店后改主意'
+    box.dispatchEvent(new Event('input'))
     await h.settle()
     top().querySelector<HTMLElement>('.confirm')!.click()
     await h.settle()
-    expect(refunds(h)).toEqual([{ storeId: '1', refundCause: '商品已经售完' }])
+    expect(refunds(h)).toEqual([{ storeId: '1', refundCause: '顾客到店后改主意' }])
     expect(h.toasts().filter((t) => t === '订单已取消')).toHaveLength(1)
-    vi.advanceTimersByTime(500)
+    vi.advanceTimersByTime(2000)
     await h.settle()
-    expect(h.routes()).toEqual(['pages/index/order'])
+    expect(h.routes()).toEqual(['pages/index/order', PAGE])
+    expect(top().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('顾客到店后改主意')
     expect(h.transport.callsTo('/channel/order')).toHaveLength(2)
+    top().querySelector<HTMLElement>('.confirm')!.click()
+    await h.settle()
+    expect(refunds(h)).toHaveLength(2)
   })
 
   it('a failure without a reply stays with the reason and may be sent again', async () => {

@@ -125,7 +125,7 @@ describe('device actions', () => {
     const h = await open(listing([device(9, 3, 'yunlaba', {})], () => ({ code: 400, msg: '设备未启用' })))
     await press(h, cards(h)[0], '.test')
     expect(uiTrace.modals).toEqual([])
-    expect(h.transport.callsTo('/channel/order/printTest/9').map((c) => c.method)).toEqual(['POST'])
+    expect(h.transport.callsTo('/channel/order/printTest/9').map((c) => [c.method, c.body])).toEqual([['POST', undefined]])
     expect(listLoads(h)).toBe(2)
     expect(h.toasts()).toEqual(['设备未启用'])
   })

@@ -141,6 +141,22 @@ describe('role editor', () => {
     expect(h.routes()).toEqual([EDITOR.replace('create', 'index')])
   })
 
+  it('created from the list, the editor goes back to it, and the list shows the new role', async () => {
+    const { h } = await openAs(LIST, {}, { fakeTimers: true })
+    byText(h, '.tab', '门店管理员').click()
+    await h.settle()
+    byText(h, 'button', '添加角色').click()
+    await h.settle()
+    expect(h.routes()).toEqual([LIST, EDITOR])
+    await type(h, 'input[name="name"]', '夜班领班')
+    byText(h, 'button', '创建').click()
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await h.settle()
+    expect(h.routes()).toEqual([LIST])
+    expect(cardNames(h)).toContain('夜班领班')
+  })
+
   it('a stored role with an empty merchant-app list shows and saves the 35 defaults', async () => {
     const { h } = await openAs(EDITOR, { id: 4 }, {
       responder: (standin) => async (call) => {

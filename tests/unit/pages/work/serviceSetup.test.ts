@@ -117,6 +117,31 @@ describe('business settings', () => {
     await tapTab(h, '店内设置')
     expect(h.transport.callsTo(CONFIG).map((c) => c.query.ident)).toEqual(['storeSetting', 'inStoreSetting', 'storeSetting', 'inStoreSetting'])
   })
+
+  it('a tab left with edits keeps them on return and saves them; once saved, a return loads it again', async () => {
+    const { h, standin } = await open((s) => {
+      s.db.storeConfigs[1] = { storeSetting: { ident: 'storeSetting', takeLiftPrice: '10' } }
+    })
+    const price = () => root(h).querySelector<HTMLInputElement>('.take-out .lift-price')!
+    price().value = '25'
+    price().dispatchEvent(new Event('input'))
+    await tapTab(h, '店内设置')
+    await tapTab(h, '外送设置')
+    expect(price().value).toBe('25')
+    // the edited tab was not read again over its edits
+    expect(h.transport.callsTo(CONFIG).map((c) => c.query.ident)).toEqual(['storeSetting', 'inStoreSetting'])
+    await tapSave(h, 'take-out')
+    expect(standin.db.storeConfigs[1].storeSetting.takeLiftPrice).toBe('25')
+    await tapTab(h, '店内设置')
+    await tapTab(h, '外送设置')
+    expect(h.transport.callsTo(CONFIG).filter((c) => c.method === 'GET').map((c) => c.query.ident)).toEqual([
+      'storeSetting',
+      'inStoreSetting',
+      'storeSetting',
+      'inStoreSetting',
+      'storeSetting',
+    ])
+  })
 })
 
 describe('in-store tab', () => {

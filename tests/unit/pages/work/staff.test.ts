@@ -164,6 +164,28 @@ describe('staff editor', () => {
     expect(h.routes()).toEqual([LIST])
   })
 
+  it('created from the list, the editor goes back to it, and the list shows the new account', async () => {
+    const { h } = await openAs(LIST, {}, { fakeTimers: true })
+    byText(h, '.tabs .tab', '门店管理员').click()
+    await h.settle()
+    byText(h, 'button', '创建员工').click()
+    await h.settle()
+    expect(h.routes()).toEqual([LIST, EDITOR])
+    await type(h, 'input[name="mobile"]', '13900000019')
+    await type(h, 'input[name="nickname"]', '晚班店员')
+    await type(h, 'input[name="password"]', 'secret1')
+    await type(h, 'input[name="password_confirmation"]', 'secret1')
+    await tapRadio(h, '收银员')
+    byText(h, '.van-checkbox', 'Corvessa示范商户（总店）').click()
+    await h.settle()
+    byText(h, 'button', '创建').click()
+    await h.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await h.settle()
+    expect(h.routes()).toEqual([LIST])
+    expect(accountsShown(h)).toContain('登录账号：13900000019')
+  })
+
   it('editing ticks the stores from pivot ids, keeps the state and leaves empty passwords out', async () => {
     const { h } = await openAs(EDITOR, { id: 5, module: 'store' })
     expect(h.text()).toContain('编辑员工')

@@ -15,6 +15,8 @@ export interface ConfigTab<T extends StoreConfigRecord> {
   /** Saved and not changed since: 保存 waits for a change. */
   unchanged: ComputedRef<boolean>
   fetchData(): Promise<void>
+  /** The tab comes into view: loads it, unless it holds edits not saved yet. */
+  show(): Promise<void>
   save(): Promise<void>
 }
 
@@ -28,6 +30,9 @@ export function useConfigTab<T extends StoreConfigRecord>(
   const { unchanged, markSaved } = useSavedEntries(() => form.value)
   // a reload overtaken by another: only the latest reply fills the form
   const latestLoad = latestOnly()
+  // the form as the last load left it: a tab left with edits keeps them until saved or the screen goes
+  let loadedAs: string | null = null
+  const edited = () => loadedAs !== null && loadedAs !== JSON.stringify(form.value)
 
   async function fetchData(): Promise<void> {
     const outcome = await latestLoad(attempt<StoreConfigRecord | null>({ url: api.storeConfigList, data: { ident } }))
@@ -36,6 +41,11 @@ export function useConfigTab<T extends StoreConfigRecord>(
     const record = outcome.reply.data
     if (record && typeof record === 'object') hooks.beforeMerge?.(record)
     form.value = mergeData(form.value, record)
+    loadedAs = JSON.stringify(form.value)
+  }
+
+  async function show(): Promise<void> {
+    if (!edited()) await fetchData()
   }
 
   async function save(): Promise<void> {
@@ -56,5 +66,5 @@ export function useConfigTab<T extends StoreConfigRecord>(
     }
   }
 
-  return { form, saving, unchanged, fetchData, save }
+  return { form, saving, unchanged, fetchData, show, save }
 }
