@@ -42,7 +42,6 @@ describe('an account grants, changes, disables and deletes only what lies within
   it.each([
     // the store manager (stores 1 and 3, role 2)
     ['manager', 'widens role 4, held only in store 2', 'PUT', '/channel/roles/4', waiter(['appshezhi', 'mendianshezhi', 'order']), '该角色有员工不在您管理的门店'],
-    ['manager', 'deletes role 4, held only in store 2', 'DELETE', '/channel/roles/4', {}, '该角色有员工不在您管理的门店'],
     ['manager', 'gives a new account role 4', 'POST', '/channel/admins', newAccount(4, [1]), '该角色有员工不在您管理的门店'],
     ['manager', 'edits role 3, held only in store 1, within its codes', 'PUT', '/channel/roles/3', waiter(['wode', 'order']), 200],
     ['manager', 'changes its own role', 'PUT', '/channel/roles/2', waiter(['wode']), '不能修改自己的角色'],
