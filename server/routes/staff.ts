@@ -34,8 +34,7 @@ function storeLevel(ctx: HandlerContext): boolean {
 const forbidden = (msg: string): Envelope<never> => fail(msg)
 
 /** Roles and staff are merchant-level; their screens are behind "appshezhi", for reads as for writes. */
-const reads: RouteRules = { scope: 'none', right: needs('appshezhi') }
-const writes: RouteRules = { scope: 'none', right: needs('appshezhi') }
+const staffScreens: RouteRules = { scope: 'none', right: needs('appshezhi') }
 
 /** A refusal listing every problem, as the real server's validation does. */
 function invalid(messages: string[]): Envelope<{ message: string }[]> {
@@ -91,7 +90,6 @@ function grantsOf(input: Record<string, unknown>): Grants {
 function applyRole(role: RoleFixture, grants: Grants): void {
   Object.assign(role, grants, { updated_at: now() })
 }
-
 
 // ---- staff accounts ----
 
@@ -161,26 +159,26 @@ function staffInput(ctx: HandlerContext, creating: boolean, self?: Account) {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)), reads)
+  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)), staffScreens)
 
   r.route('GET', '/channel/roles', (ctx) => {
     const { module } = ctx.req.query
     const rows = grantable(ctx).filter((role) => !module || role.module === module)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((role) => roleWire(ctx.db, role)) })
-  }, reads)
+  }, staffScreens)
 
   r.route('GET', '/channel/roles/list', (ctx) => {
     const rows = page(grantable(ctx), ctx.req.query).list.map((role) => roleWire(ctx.db, role))
     return ok({ list: rows, channel: rows.filter((role) => role.module === 'channel'), store: rows.filter((role) => role.module === 'store') })
-  }, reads)
+  }, staffScreens)
 
   r.route('GET', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
     if (!role) return fail('角色不存在')
     const refused = grantRefusal(ctx, role)
     return refused ? forbidden(refused) : ok(roleWire(ctx.db, role))
-  }, reads)
+  }, staffScreens)
 
   r.route('POST', '/channel/roles', (ctx) => {
     const input = body(ctx)
@@ -207,7 +205,7 @@ export function register(r: Router): void {
     applyRole(role, grants)
     ctx.db.roles.push(role)
     return ok(roleWire(ctx.db, role), '创建成功')
-  }, writes)
+  }, staffScreens)
 
   // the type of a role is fixed once created
   r.route('PUT', '/channel/roles/:id', (ctx) => {
@@ -224,7 +222,7 @@ export function register(r: Router): void {
     applyRole(role, grants)
     for (const account of ctx.db.accounts.filter((a) => a.role_id === role.id)) account.roleData = grantedCodes(role)
     return ok(roleWire(ctx.db, role), '更新成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('DELETE', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
@@ -235,7 +233,7 @@ export function register(r: Router): void {
     if (refused) return forbidden(refused)
     ctx.db.roles.splice(ctx.db.roles.indexOf(role), 1)
     return ok(null, '删除成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('GET', '/channel/admins', (ctx) => {
     const { keyword = '', module = '', role_id: roleId = '', storeId = '' } = ctx.req.query
@@ -248,12 +246,12 @@ export function register(r: Router): void {
       .sort((a, b) => b.id - a.id)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((a) => staffWire(ctx.db, a)) })
-  }, reads)
+  }, staffScreens)
 
   r.route('GET', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
     return account ? ok(staffWire(ctx.db, account)) : fail('员工不存在')
-  }, reads)
+  }, staffScreens)
 
   r.route('POST', '/channel/admins', (ctx) => {
     const checked = staffInput(ctx, true)
@@ -281,7 +279,7 @@ export function register(r: Router): void {
     }
     ctx.db.accounts.push(account)
     return ok(staffWire(ctx.db, account), '创建成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('PUT', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -306,7 +304,7 @@ export function register(r: Router): void {
     })
     if (checked.password !== '') account.password = checked.password
     return ok(staffWire(ctx.db, account), '更新成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('POST', '/channel/admins/state/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -321,7 +319,7 @@ export function register(r: Router): void {
     // a disabled account is signed out everywhere
     if (status === 0) for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '修改成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('DELETE', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -333,5 +331,5 @@ export function register(r: Router): void {
     ctx.db.accounts.splice(ctx.db.accounts.indexOf(account), 1)
     for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '删除成功')
-  }, writes)
+  }, staffScreens)
 }
