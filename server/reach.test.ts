@@ -26,7 +26,7 @@ async function merchant() {
     mobile: '13900000100', nickname: '设置员', password: '123456', password_confirmation: '123456', role_id: roleId, storeId: [1], smsNotify: 1,
   })
   const opsId = (made.data as { id: number }).id
-  const ids: Record<string, number> = { admin: 1, staff: 2, manager: 4, cashier: 5, [OPS]: opsId }
+  const ids: Record<string, number> = { admin: 1, staff: 2, boss: 3, manager: 4, cashier: 5, [OPS]: opsId }
   const as = (name: string) => caller(standin, ids[name], name === 'staff' ? '2' : '1')
   return { standin, as, roleId, opsId }
 }
@@ -64,6 +64,9 @@ describe('an account grants, changes, disables and deletes only what lies within
     ['admin', 'widens role 4', 'PUT', '/channel/roles/4', waiter(['appshezhi', 'order']), 200],
     ['admin', 'disables itself', 'POST', '/channel/admins/state/1', { status: 0 }, '不能修改自己的状态'],
     ['admin', 'changes its own role', 'PUT', '/channel/roles/1', narrow, '不能修改自己的角色'],
+    // the group account above the merchant reaches its staff, but not the merchant's administrator
+    ['boss', 'disables the clerk', 'POST', '/channel/admins/state/2', { status: 0 }, 200],
+    ['boss', 'disables the merchant administrator', 'POST', '/channel/admins/state/1', { status: 0 }, '不能修改商户管理员'],
     // the clerk has no appshezhi: it reads neither accounts nor roles
     ['staff', "reads the administrator's record", 'GET', '/channel/admins/1', {}, '暂无权限'],
     ['staff', 'reads the staff list', 'GET', '/channel/admins', {}, '暂无权限'],
