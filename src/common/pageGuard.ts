@@ -21,7 +21,6 @@ const TAB_BAR_PAGES = new Set(['pages/index/index', 'pages/index/order', 'pages/
 
 const ORDER_TAB =
   'opened from the cards of several order kinds (and their details), which an address does not tell apart; the stand-in refuses each write by its order kind'
-const IN_STORE = "an in-store order of the order tab adds dishes and is checked out here"
 
 /** Pages any signed-in user may open, each with the reason no entry gates it. */
 export const OPEN_PAGES: Record<string, string> = {
@@ -37,12 +36,6 @@ export const OPEN_PAGES: Record<string, string> = {
   'pages/order/refusal': ORDER_TAB,
   'pages/order/refund': ORDER_TAB,
   'pages/order/wlprogress': ORDER_TAB,
-  // the quick order (diningType 6) is still gated by its own entry
-  'pages/order/orderMeal/index': IN_STORE,
-  'pages/order/orderMeal/detail': IN_STORE,
-  'pages/order/orders/detail': IN_STORE,
-  'pages/order/orders/give': IN_STORE,
-  'pages/order/orders/couponList': IN_STORE,
 }
 
 /** Pages no menu entry names, each with the pages that lead to it: it carries their gates. */
@@ -69,6 +62,12 @@ export const SUB_PAGES: Record<string, string[]> = {
   'pages/order/wineStock/wineAdd': ['pages/order/wineStock/index'],
   'pages/order/cjdetail': ['pages/order/wineStock/index'],
   'pages/order/clubTogetherSub': ['pages/order/clubTogetherDetail'],
+  // a table's menu: from the table board and from an in-store order (the quick order is gated by its own entry)
+  'pages/order/orderMeal/index': ['pages/order/orders/index', 'pages/order/indetail'],
+  'pages/order/orderMeal/detail': ['pages/order/orderMeal/index'],
+  'pages/order/orders/detail': ['pages/order/orderMeal/index'],
+  'pages/order/orders/give': ['pages/order/orders/detail', 'pages/order/indetail'],
+  'pages/order/orders/couponList': ['pages/order/orders/detail'],
   'pages/work/serviceSetup/time': ['pages/work/serviceSetup/index'],
   'pages/work/activity/detail': ['pages/work/activity/index'],
   'pages/work/staffSetting/create': ['pages/work/staffSetting/index'],
