@@ -20,7 +20,7 @@ describe('token check on /channel/', () => {
   ])('%s answers code 401 over HTTP 200', async (_, headers) => {
     const standin = createStandin()
     const reply = await standin.handle(request('/channel/ai/enabled', { headers }))
-    expect(reply).toEqual({ status: 200, body: { code: 401, msg: '登录已失效，请重新登录' } })
+    expect(reply).toEqual({ status: 200, body: { code: 401, msg: '登录已过期，请重新登录' } })
   })
 
   it('the token from signing in opens the other calls, until reset', async () => {

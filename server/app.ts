@@ -7,6 +7,7 @@ import { type HandlerResult } from './handler'
 import { isReply, Router } from './router'
 import { registerAll } from './routes'
 import { rightRefusal } from './access/rights'
+import { kindRefusal } from './access/orderKinds'
 import { scopeRefusal } from './access/scope'
 import { accountOfToken, bearerToken } from './sessions'
 import { SocketHub } from './sockets'
@@ -89,7 +90,7 @@ export function createStandin(): Standin {
       if (!found) return { status: 404, body: fail('接口不存在', 404) }
       const ctx = { req, params: found.params, db, user }
       if (req.path.startsWith('/channel/')) {
-        const refused = scopeRefusal(ctx, found.rules.scope ?? 'store') ?? rightRefusal(user, found.rules.right)
+        const refused = scopeRefusal(ctx, found.rules.scope ?? 'store') ?? rightRefusal(user, found.rules.right) ?? kindRefusal(ctx, found.rules)
         if (refused) return { status: 200, body: refused }
       }
       return toReply(await found.handler(ctx))

@@ -8,5 +8,5 @@ export function fail(msg: string, code = 400): Envelope<never> {
   return { code, msg }
 }
 
-export const tokenExpired: Envelope<never> = { code: 401, msg: '登录已失效，请重新登录' }
+export const tokenExpired: Envelope<never> = { code: 401, msg: '登录已过期，请重新登录' }
 export const serverError: Envelope<never> = { code: 500, msg: '服务器错误' }

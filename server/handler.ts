@@ -23,8 +23,24 @@ export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerRe
 export interface RouteRules {
   scope?: Scope
   right?: Right
+  /** A write on orders of several kinds: the kind of the order the request names; none when it names no order. */
+  kindOf?: (ctx: HandlerContext) => OrderKind | undefined
   ungated?: string
 }
+
+/** The order kinds of the order tab; each is gated by its code (`kindCodes` in access/rights). */
+export type OrderKind =
+  | 'pickup'
+  | 'delivery'
+  | 'inStore'
+  | 'express'
+  | 'groupMeal'
+  | 'groupBuy'
+  | 'clubTogether'
+  | 'payBill'
+  | 'storedValue'
+  | 'pointsMall'
+  | 'reservation'
 
 /** The permission a route's screen needs: the code of the menu entry that leads to it, or its plugin. */
 export interface Right {
@@ -34,6 +50,8 @@ export interface Right {
   plugin?: string
   /** Administrators pass without the code, as the shelf buttons are shown to them. */
   administrators?: boolean
+  /** The order kind a write acts on; `codes` are then that kind's. */
+  kind?: OrderKind
 }
 
 /**

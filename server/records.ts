@@ -34,6 +34,8 @@ export interface Account {
   roleData: string[]
   /** The merchants an account bound to none may pick among. */
   merchantIds?: number[]
+  /** The merchant's own administrator: below no other account, so none may change it. */
+  merchantAdmin?: boolean
   // as a staff account of its merchant
   module?: 'channel' | 'store'
   role_id?: number

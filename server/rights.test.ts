@@ -4,6 +4,7 @@ import { createStandin } from './app'
 import { Router, type RouteEntry } from './router'
 import { registerAll } from './routes'
 import { needs } from './access/rights'
+import { onKind } from './access/orderKinds'
 import { signIn } from './sessions'
 
 function client(accountId: number, storeId: string, roleData?: string[]) {
@@ -31,7 +32,36 @@ const key = (e: RouteEntry) => `${e.method} ${e.pattern}`
 /** The writes that neither name a right nor say why they need none. */
 function undeclared(entries: RouteEntry[]): string[] {
   return entries
-    .filter((e) => e.method !== 'GET' && !e.rules.right && !e.rules.ungated?.trim())
+    .filter((e) => e.method !== 'GET' && !e.rules.right && !e.rules.kindOf && !e.rules.ungated?.trim())
+    .map(key)
+}
+
+/** Where order writes live; each names the kind it acts on. */
+const orderPaths = [
+  '/channel/order/',
+  '/channel/clubTogether/',
+  '/channel/tableReserveOrder/',
+  '/channel/personPay/',
+  '/channel/pointsMallOrder/',
+  '/channel/storedValueOrder/',
+  '/channel/inStore/order',
+  '/channel/inStore/cart',
+  '/channel/inStore/checkout',
+]
+/** Writes under those paths that act on no order: the voucher records and the printers' own calls. */
+const notOrders = new Set([
+  'POST /channel/order/getTiktokVerifyList',
+  'POST /channel/order/revokeVerify',
+  'POST /channel/order/changePrint',
+  'POST /channel/order/printTest/:id',
+  'POST /channel/order/cancelPrint',
+])
+
+/** The order writes that name no kind. */
+function kindless(entries: RouteEntry[]): string[] {
+  return entries
+    .filter((e) => e.method !== 'GET' && orderPaths.some((p) => e.pattern.startsWith(p)) && !notOrders.has(key(e)))
+    .filter((e) => !e.rules.right?.kind && !e.rules.kindOf)
     .map(key)
 }
 
@@ -49,6 +79,20 @@ describe('every write declares its gate', () => {
     router.route('PUT', '/channel/forgotten/:id', handler, { scope: 'none' })
     router.route('DELETE', '/channel/blank', handler, { ungated: ' ' })
     expect(undeclared(router.entries())).toEqual(['PUT /channel/forgotten/:id', 'DELETE /channel/blank'])
+  })
+
+  it('every order write names the kind it acts on', () => {
+    expect(kindless(registered())).toEqual([])
+  })
+
+  it('the order walk catches an order write that names no kind, or only a code of another screen', () => {
+    const router = new Router()
+    const handler = () => ({ code: 200, msg: '' })
+    router.route('POST', '/channel/clubTogether/received/:id', handler, { right: onKind('clubTogether') })
+    router.route('POST', '/channel/order/received/:id', handler, { kindOf: () => 'pickup' })
+    router.route('POST', '/channel/tableReserveOrder/received/:orderSn', handler, { ungated: 'the order tab is for everyone' })
+    router.route('POST', '/channel/personPay/refund/:orderSn', handler, { right: needs('order') })
+    expect(kindless(router.entries())).toEqual(['POST /channel/tableReserveOrder/received/:orderSn', 'POST /channel/personPay/refund/:orderSn'])
   })
 
   it('no write both names a right and calls itself ungated', () => {
@@ -124,9 +168,10 @@ describe('a store-level account and its own role', () => {
     expect(standin.db.roles).toEqual(before)
   })
 
-  it('still edits another store role within its own codes', async () => {
+  // role 3 is held only by the cashier of store 1; role 4 is held in store 2, beyond the manager
+  it('still edits another store role within its own codes and stores', async () => {
     const { standin, call } = manager(['appshezhi', 'wode', 'zhuotai'])
-    expect((await call('PUT', '/channel/roles/4', role(['wode', 'zhuotai']))).code).toBe(200)
-    expect(standin.db.roles.find((r) => r.id === 4)?.storRole).toEqual(['wode', 'zhuotai'])
+    expect((await call('PUT', '/channel/roles/3', role(['wode', 'zhuotai']))).code).toBe(200)
+    expect(standin.db.roles.find((r) => r.id === 3)?.storRole).toEqual(['wode', 'zhuotai'])
   })
 })

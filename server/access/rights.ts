@@ -13,10 +13,7 @@ export const needs = (...codes: string[]): Right => ({ codes })
 /** Why a write route needs no code, as the page guard opens its screens to every signed-in user. */
 export const ungated = {
   signIn: 'signing in comes before any code',
-  orderTab: 'the order tab is on the tab bar for everyone; its cards and order details post these actions',
-  inStore: 'an in-store order of the order tab seats and moves its table, adds dishes and is checked out',
   assistant: 'the assistant tab is on the tab bar for everyone',
-  homeScan: "the home screen's scan icon is shown to everyone and completes a pickup as the order tab does",
   personalCentre: "the mine tab's header opens the personal centre without a code",
   pushRegistration: 'every device registers its push id for the store chosen at sign-in',
   upload: 'every screen that takes a picture uploads it here first',
@@ -39,3 +36,4 @@ export function holds(account: Account | null, right: Right): boolean {
 export function rightRefusal(account: Account | null, right: Right | undefined): Envelope<never> | null {
   return !right || holds(account, right) ? null : noRight
 }
+

@@ -8,7 +8,7 @@ import { headerStore } from '../access/scope'
 import { bodyOf as body, positive } from '../parse'
 import { page } from '../pager'
 import { ungated } from '../access/rights'
-import { regionTree } from './signIn'
+import { regionTree } from '../fixtures/regions'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''

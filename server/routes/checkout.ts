@@ -13,12 +13,12 @@ import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreLine } from '../../src/types/inStoreOrder'
 import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from './inStore'
 import { allLines, isPaid, owedOn, settle } from './inStoreOrder'
-import { ungated } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
 import { wholeNumber } from '../parse'
 
 /** Checking out an in-store order is part of the order tab, open to everyone. */
-const inStoreGate = { ungated: ungated.inStore }
+const inStoreGate = { right: onKind('inStore') }
 
 type Body = Record<string, unknown>
 type PlacedRecord = DetailRecord

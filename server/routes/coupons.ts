@@ -6,7 +6,7 @@ import type { Router } from '../router'
 import { needs } from '../access/rights'
 import { merchantOf } from '../access/scope'
 import { page } from '../pager'
-import { redeemedCoupons } from './vouchers'
+import { redeemedCoupons } from '../books/vouchers'
 
 const STATE_TEXT: Record<number, string> = { 0: '已过期', 1: '待使用', 2: '已使用', 3: '已作废' }
 

@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import { scanCodes } from '../fixtures/scanCodes'
 import type { Router } from '../router'
-import { needs, ungated } from '../access/rights'
+import { needs } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { merchantOf } from '../access/scope'
 
 function field(body: unknown, name: string): string {
@@ -22,7 +23,7 @@ export function register(r: Router): void {
       if (pickup.state === 'complete') return fail('该订单已取单，请勿重复操作')
       pickup.state = 'complete'
       return ok(null, '订单已完成')
-    }, { ungated: ungated.homeScan })
+    }, { right: onKind('pickup') })
   }
 
   for (const { orderSn } of scanCodes.pointsExchanges) {
@@ -35,7 +36,7 @@ export function register(r: Router): void {
       if (exchange.state === 'complete') return fail('该订单已核销')
       exchange.state = 'complete'
       return ok(null, '核销成功')
-    }, { right: needs('jfsc') })
+    }, { right: onKind('pointsMall') })
   }
 
   r.route('POST', '/channel/coupon/receive/verification/:code', (ctx) => {
@@ -60,5 +61,5 @@ export function register(r: Router): void {
     if (!exchange) return fail('核销码无效')
     if (exchange.state === 'complete') return fail('该订单已核销')
     return ok({ orderSn: exchange.orderSn, goodsName: exchange.goodsName })
-  }, { ungated: ungated.read })
+  }, { right: onKind('pointsMall') })
 }

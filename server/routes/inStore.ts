@@ -10,7 +10,7 @@ import type { CartLine, CartSnapshot, ChosenMaterial, SetMealChoice } from '../.
 import { fenTimes, fenToYuan, toFen } from '../../src/utils/money'
 import { storeInScope } from '../access/scope'
 import { bodyField, wholeNumber } from '../parse'
-import { ungated } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 
 /** A cart line with what the checkout adjusted on it. */
 export type StoredLine = CheckoutLine & { reason?: string; discountValue?: string }
@@ -172,7 +172,7 @@ export function register(r: Router): void {
     if (!num) return fail('数量有误')
     const money = fenToYuan(priced.fen * num)
     return ok({ money, sellMoney: money, discountLabel: priced.discountLabel })
-  }, { ungated: ungated.inStore })
+  }, { right: onKind('inStore') })
 
   r.route('GET', '/channel/inStore/cart', (ctx) => {
     const store = storeInScope(ctx, ctx.req.query.storeId)
@@ -181,5 +181,5 @@ export function register(r: Router): void {
     return ok(snapshot(ctx.db.carts.find((c) => c.key === key)))
   })
 
-  r.route('POST', '/channel/inStore/cart', cartChange, { ungated: ungated.inStore })
+  r.route('POST', '/channel/inStore/cart', cartChange, { right: onKind('inStore') })
 }

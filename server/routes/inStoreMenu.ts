@@ -4,7 +4,7 @@ import type { StoredGoods } from '../fixtures/goods'
 import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { cartKey } from './inStore'
-import { ungated } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { withdrawTableOrder } from './inStoreOrder'
 import { storeInScope } from '../access/scope'
 import { bodyField } from '../parse'
@@ -72,7 +72,7 @@ export function register(r: Router): void {
     if (!store) return fail('门店不存在')
     const cart = ctx.db.carts.find((c) => c.key === cartKey(body, store.id))
     return cart?.lines.length ? ok(true) : fail('购物车为空，请先点餐')
-  }, { ungated: ungated.inStore })
+  }, { right: onKind('inStore') })
 
   r.route('DELETE', '/channel/inStore/cart/clear', (ctx) => {
     const body = (ctx.req.body ?? {}) as Record<string, unknown>
@@ -82,7 +82,7 @@ export function register(r: Router): void {
     ctx.db.carts = ctx.db.carts.filter((c) => c.key !== key)
     ctx.db.checkoutStates = ctx.db.checkoutStates.filter((c) => c.key !== key)
     return ok(null, '清空成功')
-  }, { ungated: ungated.inStore })
+  }, { right: onKind('inStore') })
 
   // a seated table that has ordered nothing goes back to free
   r.route('POST', '/channel/inStore/table/backTable/:id', (ctx) => {
@@ -99,5 +99,5 @@ export function register(r: Router): void {
     const prefix = `${table.storeId}:${table.id}:`
     ctx.db.carts = ctx.db.carts.filter((c) => !c.key.startsWith(prefix))
     return ok(null, '撤台成功')
-  }, { ungated: ungated.inStore })
+  }, { right: onKind('inStore') })
 }

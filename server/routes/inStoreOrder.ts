@@ -12,12 +12,13 @@ import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge } from './checkout'
-import { needs, ungated } from '../access/rights'
+import { needs } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
 import { wholeNumber } from '../parse'
 
 /** Checking out an in-store order is part of the order tab, open to everyone. */
-const inStoreGate = { ungated: ungated.inStore }
+const inStoreGate = { right: onKind('inStore') }
 
 type Body = Record<string, unknown>
 

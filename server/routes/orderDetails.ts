@@ -7,7 +7,7 @@ import { subStateWord } from '../fixtures/orderDetails'
 import { orderRuleOf } from './delivery'
 import { inStoreDetail } from './inStoreOrder'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
-import { ungated } from '../access/rights'
+import { onKind, onlineKindOf } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
 import { wholeNumber } from '../parse'
 import type { HandlerContext } from '../handler'
@@ -216,18 +216,18 @@ function sentReservation(order: TableReservationOrder): TableReservationOrder {
   }
 }
 
-const orderTab = { ungated: ungated.orderTab }
+const clubTogether = { right: onKind('clubTogether') }
 
 export function register(r: Router): void {
   r.route('GET', '/channel/order/:id', onlineOrder)
-  r.route('POST', '/channel/order/notes/:id', onlineNotes, orderTab)
-  r.route('POST', '/channel/order/expressLog/:id', expressTrace, orderTab)
+  r.route('POST', '/channel/order/notes/:id', onlineNotes, { kindOf: onlineKindOf })
+  r.route('POST', '/channel/order/expressLog/:id', expressTrace, { kindOf: onlineKindOf })
 
   r.route('GET', '/channel/inStore/order/:id', (ctx) => {
     const order = inStoreOrderOf(ctx, ctx.params.id)
     return order ? ok(inStoreDetail(ctx.db, order)) : fail('订单不存在')
   })
-  r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund, orderTab)
+  r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund, { right: onKind('inStore') })
 
   r.route('GET', '/channel/clubTogether/order/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
@@ -242,23 +242,23 @@ export function register(r: Router): void {
     if (notes === null) return fail('备注不能超过200字')
     order.storeNotes = notes
     return ok(null, '备注成功')
-  }, orderTab)
+  }, clubTogether)
   r.route('POST', '/channel/clubTogether/printOrder/:id', (ctx) =>
-    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'), orderTab,
+    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'), clubTogether,
   )
   r.route('POST', '/channel/clubTogether/received/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
     return parent ? clubAccept(ctx.db, parent) : fail('订单不存在')
-  }, orderTab)
+  }, clubTogether)
   r.route('POST', '/channel/clubTogether/refund/:id', (ctx) => {
     const parent = parentOf(ctx.db, ctx)
     return parent ? clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause')) : fail('订单不存在')
-  }, orderTab)
+  }, clubTogether)
   for (const [name, action] of Object.entries(subActions)) {
     r.route('POST', `/channel/clubTogether/subOrder/${name}/:id`, (ctx) => {
       const sub = subOf(ctx.db, ctx)
       return sub ? action(sub, ctx) : fail('订单不存在')
-    }, orderTab)
+    }, clubTogether)
   }
 
   r.route('GET', '/channel/tableReserveOrder/:orderSn', (ctx) => {
@@ -272,5 +272,5 @@ export function register(r: Router): void {
     order.state = 3
     order.stateFormat = '已接单'
     return ok(null, '已拒绝退款')
-  }, orderTab)
+  }, { right: onKind('reservation') })
 }

@@ -5,14 +5,15 @@ import { fail, ok } from '../envelope'
 import { expressCompanies, stateWord, type StoredOnlineOrder } from '../fixtures/orders'
 import { orderKindCodes } from '../fixtures/accounts'
 import { emptyTrace } from '../fixtures/orderDetails'
-import type { HandlerContext } from '../handler'
+import type { HandlerContext, OrderKind, RouteRules } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { orderRuleOf } from './delivery'
 import { clubAccept, clubParentOf, clubRefuse } from './orderDetails'
 import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
 import { inStoreOrderOf, inStoreRefuse } from './otherOrders'
-import { needs, ungated } from '../access/rights'
+import { needs } from '../access/rights'
+import { onlineKindOf } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
 import { page } from '../pager'
 
@@ -202,7 +203,20 @@ function hasTakeScreen(db: Db, id: number, store: number): boolean {
   )
 }
 
-const orderTab = { ungated: ungated.orderTab }
+/** An action names an online order, else the in-store or club-together order it also takes (as `otherKinds`). */
+function actionKind(name: string): RouteRules {
+  const kindOf = (ctx: HandlerContext): OrderKind | undefined => {
+    const online = onlineKindOf(ctx)
+    if (online) return online
+    if (name === 'refund' && inStoreOrderOf(ctx)) return 'inStore'
+    return name in otherKinds && clubParentOf(ctx) ? 'clubTogether' : undefined
+  }
+  return { kindOf }
+}
+
+/** A ticket's kind follows its print scene: pay-bill, stored-value and in-store tickets print by their own ids. */
+const ticketKinds: Record<number, OrderKind> = { 4: 'payBill', 5: 'storedValue', 3: 'inStore', 6: 'inStore', 7: 'inStore', 13: 'inStore', 14: 'inStore' }
+const ticketKind: RouteRules = { kindOf: (ctx) => ticketKinds[Number(field(ctx.req.body, 'scene'))] ?? onlineKindOf(ctx) }
 
 /** The pickup-calling screen calls a number again, and so do the order tab's cards of the kinds the user holds. */
 const pickupCall = needs('jiaohaoqucan', ...orderKindCodes)
@@ -215,19 +229,19 @@ export function register(r: Router): void {
       const order = orderOf(ctx)
       if (!('code' in order)) return action(order, ctx)
       return otherKinds[name]?.(ctx) ?? order
-    }, orderTab)
+    }, actionKind(name))
   }
 
   r.route('POST', '/channel/order/delivery/:id', (ctx) => {
     const order = orderOf(ctx)
     return 'code' in order ? order : dispatch(order, ctx)
-  }, orderTab)
+  }, { kindOf: onlineKindOf })
 
   // pay-bill and stored-value tickets print by their own ids, which are not online orders
   r.route('POST', '/channel/order/printOrder/:id', (ctx) => {
     const order = orderOf(ctx)
     return print('code' in order ? null : order, ctx)
-  }, orderTab)
+  }, ticketKind)
 
   r.route('GET', '/channel/delivery/express/getExpressList', () => ok(expressCompanies.map((c) => ({ ...c }))))
 

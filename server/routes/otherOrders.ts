@@ -8,12 +8,10 @@ import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreOrder } from '../../src/types/otherOrders'
 import { freeTable, owesMoney, stillOwing } from './inStoreOrder'
-import { ungated } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
 import { page } from '../pager'
 
-/** The order tab is open to everyone; its cards and details post these. */
-const orderTabGate = { ungated: ungated.orderTab }
 
 interface Listed {
   created_at?: string
@@ -133,7 +131,7 @@ export function register(r: Router): void {
       // completing a table order also clears its table
       if (order && result.code === 200 && action === 'complete') freeTable(ctx.db, order)
       return result
-    }, orderTabGate)
+    }, { right: onKind('inStore') })
   }
 
   // club-together parent orders
@@ -155,7 +153,7 @@ export function register(r: Router): void {
   )
   r.route('POST', '/channel/tableReserveOrder/received/:orderSn', (ctx) =>
     move(bySn(ctx, orders(ctx.db).tableReserve), { from: [2], to: 3, stateFormat: '已接单', msg: '接单成功' }),
-    orderTabGate,
+    { right: onKind('reservation') },
   )
   // one call refuses a waiting reservation and refunds an accepted one
   r.route('POST', '/channel/tableReserveOrder/refund/:orderSn', (ctx) => {
@@ -167,10 +165,10 @@ export function register(r: Router): void {
       return result
     }
     return move(order, { from: [1, 2], to: 9, stateFormat: '已取消', msg: '已拒单' })
-  }, orderTabGate)
+  }, { right: onKind('reservation') })
   r.route('POST', '/channel/tableReserveOrder/printOrder/:id', (ctx) =>
     byId(ctx, orders(ctx.db).tableReserve) ? ok(null, '打印成功') : fail('订单不存在'),
-    orderTabGate,
+    { right: onKind('reservation') },
   )
 
   // pay-bill orders
@@ -183,7 +181,7 @@ export function register(r: Router): void {
   )
   r.route('POST', '/channel/personPay/refund/:orderSn', (ctx) =>
     move(bySn(ctx, orders(ctx.db).payBill), { from: [6], to: 8, stateFormat: '已退款', msg: '退款成功' }),
-    orderTabGate,
+    { right: onKind('payBill') },
   )
 
   // stored-value top-ups are complete once they exist

@@ -1,5 +1,5 @@
-// Roles, the permission trees, and the merchant's staff accounts. A store-level account
-// may only deal in store roles and store accounts.
+// Roles, the permission trees, and the merchant's staff accounts. Every account deals only in
+// what lies within its reach (server/access/reach.ts).
 import { fail, ok } from '../envelope'
 import type { Db } from '../db'
 import type { RoleFixture } from '../fixtures/staff'
@@ -8,6 +8,7 @@ import type { HandlerContext, RouteRules } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { needs } from '../access/rights'
+import { accountRefusal, grantRefusal, holdsAll, inSight, moduleOf as moduleOfAccount, roleChangeRefusal, tooWide, type Grants } from '../access/reach'
 import { isStoreLevel, merchantOf, storesInScope } from '../access/scope'
 import { bodyOf as body } from '../parse'
 import { page } from '../pager'
@@ -32,17 +33,12 @@ function storeLevel(ctx: HandlerContext): boolean {
 
 const forbidden = (msg: string): Envelope<never> => fail(msg)
 
-/** Roles and staff are merchant-level; their screens are behind "appshezhi". */
-const merchantLevel: RouteRules = { scope: 'none' }
-const writes: RouteRules = { scope: 'none', right: needs('appshezhi') }
+/** Roles and staff are merchant-level; their screens are behind "appshezhi", for reads as for writes. */
+const staffScreens: RouteRules = { scope: 'none', right: needs('appshezhi') }
 
 /** A refusal listing every problem, as the real server's validation does. */
 function invalid(messages: string[]): Envelope<{ message: string }[]> {
   return { code: 400, msg: messages[0], data: messages.map((message) => ({ message })) }
-}
-
-function moduleOfAccount(account: Account): Module {
-  return account.module ?? (account.role === 'staff' ? 'store' : 'channel')
 }
 
 // ---- roles ----
@@ -58,6 +54,11 @@ function roleWire(db: Db, role: RoleFixture) {
 
 function findRole(ctx: HandlerContext): RoleFixture | undefined {
   return rolesOf(ctx.db, merchantOf(ctx)).find((r) => String(r.id) === ctx.params.id)
+}
+
+/** The roles the account may grant: the role list and the staff editor's options show no other. */
+function grantable(ctx: HandlerContext): RoleFixture[] {
+  return rolesOf(ctx.db, merchantOf(ctx)).filter((role) => grantRefusal(ctx, role) === null)
 }
 
 function list(value: unknown): (string | number)[] {
@@ -76,9 +77,6 @@ function roleInput(input: Record<string, unknown>): { messages: string[]; name: 
   return { messages, name, module, desc }
 }
 
-/** What a role grants: its apps, its PC menus and the codes of either app. */
-type Grants = Pick<RoleFixture, 'appList' | 'menus' | 'storRole' | 'cashierRole'>
-
 /** A role's grants as a save body names them. */
 function grantsOf(input: Record<string, unknown>): Grants {
   return {
@@ -92,23 +90,6 @@ function grantsOf(input: Record<string, unknown>): Grants {
 function applyRole(role: RoleFixture, grants: Grants): void {
   Object.assign(role, grants, { updated_at: now() })
 }
-
-const within = (wanted: readonly (string | number)[], held: readonly (string | number)[]) => wanted.every((key) => held.some((own) => String(own) === String(key)))
-
-/** A store-level account grants nothing it does not hold itself: no app, PC menu or code of either app. */
-function widens(ctx: HandlerContext, grants: Grants): boolean {
-  const user = ctx.user
-  if (!user || !storeLevel(ctx)) return false
-  const own = ctx.db.roles.find((r) => r.id === user.role_id)
-  return !(
-    within(grants.storRole, user.roleData) &&
-    within(grants.cashierRole, own?.cashierRole ?? []) &&
-    within(grants.appList, own?.appList ?? []) &&
-    within(grants.menus, own?.menus ?? [])
-  )
-}
-
-const tooWide = forbidden('不能授予自己没有的权限')
 
 // ---- staff accounts ----
 
@@ -140,23 +121,13 @@ function staffOf(db: Db, uniacid: number | null): Account[] {
   return db.accounts.filter((a) => a.uniacid === uniacid && uniacid !== null)
 }
 
-/**
- * A store account that works in a store the store-level account does not: out of its reach, as an
- * out-of-scope store is. Merchant accounts stay in sight; each write refuses them by their module.
- */
-function beyondStores(ctx: HandlerContext, account: Account): boolean {
-  if (!storeLevel(ctx) || moduleOfAccount(account) === 'channel') return false
-  const own = storesInScope(ctx).map((s) => s.id)
-  const stores = account.storeIds ?? []
-  return stores.length === 0 || stores.some((id) => !own.includes(id))
-}
-
-function staffInReach(ctx: HandlerContext): Account[] {
-  return staffOf(ctx.db, merchantOf(ctx)).filter((a) => !beyondStores(ctx, a))
+/** Merchant accounts stay in sight of a store-level account; each write refuses them by their module. */
+function staffInSight(ctx: HandlerContext): Account[] {
+  return staffOf(ctx.db, merchantOf(ctx)).filter((a) => inSight(ctx, a))
 }
 
 function findStaff(ctx: HandlerContext): Account | undefined {
-  return staffInReach(ctx).find((a) => String(a.id) === ctx.params.id)
+  return staffInSight(ctx).find((a) => String(a.id) === ctx.params.id)
 }
 
 /** What the account may do in this app: the codes of its role's merchant-app tree. */
@@ -188,24 +159,26 @@ function staffInput(ctx: HandlerContext, creating: boolean, self?: Account) {
 }
 
 export function register(r: Router): void {
-  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)), merchantLevel)
+  r.route('GET', '/channel/menus', ({ db }) => ok(structuredClone(db.permissionMenus)), staffScreens)
 
   r.route('GET', '/channel/roles', (ctx) => {
     const { module } = ctx.req.query
-    const rows = rolesOf(ctx.db, merchantOf(ctx)).filter((role) => !module || role.module === module)
+    const rows = grantable(ctx).filter((role) => !module || role.module === module)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((role) => roleWire(ctx.db, role)) })
-  }, merchantLevel)
+  }, staffScreens)
 
   r.route('GET', '/channel/roles/list', (ctx) => {
-    const rows = page(rolesOf(ctx.db, merchantOf(ctx)), ctx.req.query).list.map((role) => roleWire(ctx.db, role))
+    const rows = page(grantable(ctx), ctx.req.query).list.map((role) => roleWire(ctx.db, role))
     return ok({ list: rows, channel: rows.filter((role) => role.module === 'channel'), store: rows.filter((role) => role.module === 'store') })
-  }, merchantLevel)
+  }, staffScreens)
 
   r.route('GET', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
-    return role ? ok(roleWire(ctx.db, role)) : fail('角色不存在')
-  }, merchantLevel)
+    if (!role) return fail('角色不存在')
+    const refused = grantRefusal(ctx, role)
+    return refused ? forbidden(refused) : ok(roleWire(ctx.db, role))
+  }, staffScreens)
 
   r.route('POST', '/channel/roles', (ctx) => {
     const input = body(ctx)
@@ -215,7 +188,7 @@ export function register(r: Router): void {
     const uniacid = merchantOf(ctx)
     if (uniacid === null) return fail('请先选择商户')
     const grants = grantsOf(input)
-    if (widens(ctx, grants)) return tooWide
+    if (!holdsAll(ctx, grants)) return forbidden(tooWide)
     const role: RoleFixture = {
       id: Math.max(0, ...ctx.db.roles.map((x) => x.id)) + 1,
       uniacid,
@@ -232,17 +205,16 @@ export function register(r: Router): void {
     applyRole(role, grants)
     ctx.db.roles.push(role)
     return ok(roleWire(ctx.db, role), '创建成功')
-  }, writes)
+  }, staffScreens)
 
   // the type of a role is fixed once created
   r.route('PUT', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
     if (!role) return fail('角色不存在')
-    if (role.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员角色')
-    if (storeLevel(ctx) && role.id === ctx.user!.role_id) return forbidden('不能修改自己的角色')
     const input = body(ctx)
     const grants = grantsOf(input)
-    if (widens(ctx, grants)) return tooWide
+    const refused = roleChangeRefusal(ctx, role, grants)
+    if (refused) return forbidden(refused)
     const checked = roleInput({ ...input, module: role.module })
     if (checked.messages.length) return invalid(checked.messages)
     role.name = checked.name
@@ -250,21 +222,23 @@ export function register(r: Router): void {
     applyRole(role, grants)
     for (const account of ctx.db.accounts.filter((a) => a.role_id === role.id)) account.roleData = grantedCodes(role)
     return ok(roleWire(ctx.db, role), '更新成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('DELETE', '/channel/roles/:id', (ctx) => {
     const role = findRole(ctx)
     if (!role) return fail('角色不存在')
     if (role.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权删除店铺管理员角色')
     if (ctx.db.accounts.some((a) => a.role_id === role.id)) return fail('该角色下还有员工，不能删除')
+    const refused = roleChangeRefusal(ctx, role)
+    if (refused) return forbidden(refused)
     ctx.db.roles.splice(ctx.db.roles.indexOf(role), 1)
     return ok(null, '删除成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('GET', '/channel/admins', (ctx) => {
     const { keyword = '', module = '', role_id: roleId = '', storeId = '' } = ctx.req.query
     const word = keyword.trim()
-    const rows = staffInReach(ctx)
+    const rows = staffInSight(ctx)
       .filter((a) => !module || moduleOfAccount(a) === module)
       .filter((a) => !roleId || String(a.role_id) === roleId)
       .filter((a) => !storeId || (a.storeIds ?? []).includes(Number(storeId)))
@@ -272,18 +246,19 @@ export function register(r: Router): void {
       .sort((a, b) => b.id - a.id)
     const result = page(rows, ctx.req.query)
     return ok({ ...result, list: result.list.map((a) => staffWire(ctx.db, a)) })
-  }, merchantLevel)
+  }, staffScreens)
 
   r.route('GET', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
     return account ? ok(staffWire(ctx.db, account)) : fail('员工不存在')
-  }, merchantLevel)
+  }, staffScreens)
 
   r.route('POST', '/channel/admins', (ctx) => {
     const checked = staffInput(ctx, true)
     if (checked.role?.module === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权创建店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
-    if (widens(ctx, { ...checked.role, storRole: grantedCodes(checked.role) })) return tooWide
+    const refused = grantRefusal(ctx, checked.role)
+    if (refused) return forbidden(refused)
     const account: Account = {
       id: Math.max(0, ...ctx.db.accounts.map((a) => a.id)) + 1,
       username: checked.mobile,
@@ -304,7 +279,7 @@ export function register(r: Router): void {
     }
     ctx.db.accounts.push(account)
     return ok(staffWire(ctx.db, account), '创建成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('PUT', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
@@ -313,8 +288,9 @@ export function register(r: Router): void {
     const merchantLevel = checked.role?.module === 'channel' || moduleOfAccount(account) === 'channel'
     if (merchantLevel && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员')
     if (checked.messages.length || !checked.role) return invalid(checked.messages)
-    if (storeLevel(ctx) && account.id === ctx.user!.id && checked.role.id !== account.role_id) return forbidden('不能修改自己的角色')
-    if (checked.role.id !== account.role_id && widens(ctx, { ...checked.role, storRole: grantedCodes(checked.role) })) return tooWide
+    if (account.id === ctx.user!.id && checked.role.id !== account.role_id) return forbidden('不能修改自己的角色')
+    const refused = accountRefusal(ctx, account) ?? (checked.role.id === account.role_id ? null : grantRefusal(ctx, checked.role))
+    if (refused) return forbidden(refused)
     Object.assign(account, {
       nickname: checked.nickname,
       role: checked.role.module === 'channel' ? 'admin' : 'staff',
@@ -328,13 +304,14 @@ export function register(r: Router): void {
     })
     if (checked.password !== '') account.password = checked.password
     return ok(staffWire(ctx.db, account), '更新成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('POST', '/channel/admins/state/:id', (ctx) => {
     const account = findStaff(ctx)
     if (!account) return fail('员工不存在')
-    if (moduleOfAccount(account) === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权修改店铺管理员')
     if (account.id === ctx.user!.id) return fail('不能修改自己的状态')
+    const refused = accountRefusal(ctx, account)
+    if (refused) return forbidden(refused)
     const status = Number(body(ctx).status)
     if (status !== 0 && status !== 1) return fail('状态错误')
     account.status = status
@@ -342,15 +319,17 @@ export function register(r: Router): void {
     // a disabled account is signed out everywhere
     if (status === 0) for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '修改成功')
-  }, writes)
+  }, staffScreens)
 
   r.route('DELETE', '/channel/admins/:id', (ctx) => {
     const account = findStaff(ctx)
     if (!account) return fail('员工不存在')
     if (moduleOfAccount(account) === 'channel' && storeLevel(ctx)) return forbidden('门店账号无权删除店铺管理员')
     if (account.id === ctx.user!.id) return fail('不能删除自己')
+    const refused = accountRefusal(ctx, account)
+    if (refused) return forbidden(refused)
     ctx.db.accounts.splice(ctx.db.accounts.indexOf(account), 1)
     for (const [token, id] of ctx.db.sessions) if (id === account.id) ctx.db.sessions.delete(token)
     return ok(null, '删除成功')
-  }, writes)
+  }, staffScreens)
 }

@@ -9,7 +9,8 @@ import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
 import { settle } from './inStoreOrder'
-import { needs, ungated } from '../access/rights'
+import { needs } from '../access/rights'
+import { onKind } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
 import { bodyField, wholeNumber } from '../parse'
 import { page } from '../pager'
@@ -119,10 +120,10 @@ export function register(r: Router): void {
     table.people = people
     if (table.state === 0) table.state = 1
     return ok(null, '操作成功')
-  }, { ungated: ungated.inStore })
+  }, { right: onKind('inStore') })
 
-  r.route('POST', '/channel/inStore/table/changeTable/:id', (ctx) => move(ctx, 'change'), { ungated: ungated.inStore })
-  r.route('POST', '/channel/inStore/table/combine/:id', (ctx) => move(ctx, 'combine'), { ungated: ungated.inStore })
+  r.route('POST', '/channel/inStore/table/changeTable/:id', (ctx) => move(ctx, 'change'), { right: onKind('inStore') })
+  r.route('POST', '/channel/inStore/table/combine/:id', (ctx) => move(ctx, 'combine'), { right: onKind('inStore') })
 }
 
 // ---- set-up ----

@@ -1,20 +1,14 @@
-// Outside voucher redemption for a member, the redemption records with revoke, and the
-// merchant's own redeemed coupons (served through the coupon list, see coupons.ts).
+// Outside voucher redemption for a member, and the redemption records with revoke (the redeemed
+// coupons the coupon list serves are read in books/vouchers.ts).
 import { fail, ok } from '../envelope'
-import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import { needs, ungated } from '../access/rights'
 import { merchantOf } from '../access/scope'
 import { page } from '../pager'
+import { inRange } from '../books/vouchers'
 
 function fields(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
-
-function inRange(time: string, query: Record<string, unknown>): boolean {
-  const start = typeof query.startTime === 'string' ? query.startTime : ''
-  const end = typeof query.endTime === 'string' ? query.endTime : ''
-  return (!start || time >= start) && (!end || time <= end)
 }
 
 function stamp(): string {
@@ -76,17 +70,4 @@ export function register(r: Router): void {
     if (voucher) voucher.used = false
     return ok(null, '撤销成功')
   }, { right: needs('hexiaojilu') })
-}
-
-/** The merchant's own coupons that staff have redeemed: the coupon list asked with `verification`. */
-export function redeemedCoupons(ctx: HandlerContext) {
-  const uniacid = merchantOf(ctx)
-  const query = ctx.req.query
-  const code = query.code ?? ''
-  const rows = ctx.db.vouchers.coupons
-    .filter((c) => c.uniacid === uniacid)
-    .filter((c) => !code || c.sn.includes(code))
-    .filter((c) => inRange(c.created_at, query))
-    .map(({ uniacid: _merchant, ...coupon }) => coupon)
-  return ok(page(rows, query))
 }

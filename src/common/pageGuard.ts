@@ -9,6 +9,7 @@ import { beg } from '@/common/request'
 import type { MenuEntry } from '@/types/menu'
 import type { PluginCode, SignedInUser } from '@/types/user'
 import { canShowMenuItem, homeCampaign, homeGrid, homeTools, mineMenu, unlistedGates, workManage, workSettings } from './menuEntries'
+import { orderKindGates } from './orderKindGates'
 
 export const SIGN_IN_PATH = 'pages/login/index'
 
@@ -18,8 +19,8 @@ const PUBLIC_PAGES = new Set([SIGN_IN_PATH, 'pages/mine/yhxy', 'pages/mine/yszc'
 // The tab bar opens these without a code, so no menu entry gates them.
 const TAB_BAR_PAGES = new Set(['pages/index/index', 'pages/index/order', 'pages/index/aiChat', 'pages/index/mine'])
 
-const ORDER_TAB = 'the order tab, on the tab bar for everyone, opens the order details and their actions'
-const IN_STORE = "an in-store order of the order tab adds dishes and is checked out here"
+const ORDER_TAB =
+  'opened from the cards of several order kinds (and their details), which an address does not tell apart; the stand-in refuses each write by its order kind'
 
 /** Pages any signed-in user may open, each with the reason no entry gates it. */
 export const OPEN_PAGES: Record<string, string> = {
@@ -32,20 +33,9 @@ export const OPEN_PAGES: Record<string, string> = {
   'pages/home/search/index': 'an empty screen that loads and sends nothing',
   'pages/work/takeOut/index': 'a placeholder of one word that loads and sends nothing',
   'pages/order/detail': ORDER_TAB,
-  'pages/order/indetail': ORDER_TAB,
-  'pages/order/clubTogetherDetail': ORDER_TAB,
-  'pages/order/clubTogetherSub': ORDER_TAB,
-  'pages/order/tableReserveOrderDetail': ORDER_TAB,
-  'pages/order/groupMealDetail': ORDER_TAB,
   'pages/order/refusal': ORDER_TAB,
   'pages/order/refund': ORDER_TAB,
   'pages/order/wlprogress': ORDER_TAB,
-  // the quick order (diningType 6) is still gated by its own entry
-  'pages/order/orderMeal/index': IN_STORE,
-  'pages/order/orderMeal/detail': IN_STORE,
-  'pages/order/orders/detail': IN_STORE,
-  'pages/order/orders/give': IN_STORE,
-  'pages/order/orders/couponList': IN_STORE,
 }
 
 /** Pages no menu entry names, each with the pages that lead to it: it carries their gates. */
@@ -71,6 +61,13 @@ export const SUB_PAGES: Record<string, string[]> = {
   'pages/order/wineStock/add': ['pages/order/wineStock/index'],
   'pages/order/wineStock/wineAdd': ['pages/order/wineStock/index'],
   'pages/order/cjdetail': ['pages/order/wineStock/index'],
+  'pages/order/clubTogetherSub': ['pages/order/clubTogetherDetail'],
+  // a table's menu: from the table board and from an in-store order (the quick order is gated by its own entry)
+  'pages/order/orderMeal/index': ['pages/order/orders/index', 'pages/order/indetail'],
+  'pages/order/orderMeal/detail': ['pages/order/orderMeal/index'],
+  'pages/order/orders/detail': ['pages/order/orderMeal/index'],
+  'pages/order/orders/give': ['pages/order/orders/detail', 'pages/order/indetail'],
+  'pages/order/orders/couponList': ['pages/order/orders/detail'],
   'pages/work/serviceSetup/time': ['pages/work/serviceSetup/index'],
   'pages/work/activity/detail': ['pages/work/activity/index'],
   'pages/work/staffSetting/create': ['pages/work/staffSetting/index'],
@@ -107,6 +104,7 @@ export const gateTable: Gate[] = entryGates([
   ...workSettings,
   ...mineMenu,
   ...unlistedGates,
+  ...orderKindGates,
 ])
 
 /** A query value as its screen reads it: a number where the entry's value is one, so "06" is 6. */

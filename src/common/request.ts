@@ -78,6 +78,9 @@ function messageOf(body: unknown): unknown {
 /** Shown for a failed reply that carries no message of its own (a text body, broken JSON, nothing). */
 export const FAILED_REPLY_TEXT = '服务异常，请稍后重试'
 
+/** Shown for a bare HTTP 401, which carries no message: the words the platform's own 401 uses. */
+export const SIGNED_OUT_TEXT = '登录已过期，请重新登录'
+
 /** What sets one request routine apart from another: its headers and its fallback texts. */
 interface RoutineVariant {
   /** Whether the call carries a store, for the log line. */
@@ -128,7 +131,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
   }
   // a bare HTTP 401 (no envelope) ends the sign-in as an enveloped one does
   if (isEnvelope(body) ? body.code === 401 : statusCode === 401) {
-    tokenErrorMessage(orFallback(messageOf(body), fallback?.signedOut))
+    tokenErrorMessage(isEnvelope(body) ? orFallback(body.msg, fallback?.signedOut) : SIGNED_OUT_TEXT)
     await endSignIn().catch(() => {})
     // settles, so the caller's finally runs; its screen has closed by now
     throw new RequestFailure(body, false, true)

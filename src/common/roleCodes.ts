@@ -1,6 +1,6 @@
 // Role types, role apps and the permission codes a role grants.
 import { getStorageSync } from '@/platform/storage'
-import type { AdminModule } from '@/types/staff'
+import type { AdminModule, RoleRecord } from '@/types/staff'
 import type { SignedInUser } from '@/types/user'
 
 export const adminModuleCodes: { value: AdminModule; label: string }[] = [
@@ -59,6 +59,16 @@ export function offeredModules(user: SignedInUser | '' | null | undefined): Admi
   const shopInfo = getStorageSync<{ isolate?: unknown }>('shopInfo')
   const isolated = !!shopInfo && typeof shopInfo === 'object' && Number(shopInfo.isolate) === 1
   return isolated || isStoreLevelUser(user) ? ['store'] : ['channel', 'store']
+}
+
+/**
+ * The roles this user may give an account, as far as the app can tell: a store-level user gets no
+ * merchant-level role and no role with a merchant-app code it does not hold. The server decides the rest.
+ */
+export function grantableRoles(user: SignedInUser | '' | null | undefined, roles: RoleRecord[]): RoleRecord[] {
+  if (!user || !isStoreLevelUser(user)) return roles
+  const held = Array.isArray(user.roleData) ? user.roleData : []
+  return roles.filter((role) => role.module === 'store' && (role.storRole ?? []).every((code) => held.includes(code)))
 }
 
 export const staffPaths = {

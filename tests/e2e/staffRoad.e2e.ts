@@ -81,7 +81,7 @@ it('creates a staff account with that role and two stores, disables it and finds
   await screenshot(page, 'staff-list')
 })
 
-it('a store-level account is offered only store roles, and the server refuses a merchant role', async () => {
+it('a store-level account is offered only the roles it may grant', async () => {
   const context = await phoneContext(phone.browser)
   const manager = await context.newPage()
   try {
@@ -91,19 +91,14 @@ it('a store-level account is offered only store roles, and the server refuses a 
     await editor.locator('.van-radio', { hasText: '门店管理员' }).waitFor()
     expect(await editor.locator('.van-radio').allTextContents()).toEqual(['门店管理员'])
 
-    // the staff editor lists every role; choosing a merchant one is refused by the server
+    // the staff editor offers only the roles the manager may grant: its own and the cashier's of store 1,
+    // not the merchant roles nor the waiter's, held in store 2 (the server refuses those by address)
     await loadAtAddress(manager, 'pages/work/staffSetting/create?module=store')
     const form = staffEditor(manager)
-    await form.locator('.role-choice', { hasText: '总部管理员' }).waitFor()
-    await form.locator('input[name="mobile"]').fill('13922223333')
-    await form.locator('input[name="nickname"]').fill('越权')
-    await form.locator('input[name="password"]').fill('123456')
-    await form.locator('input[name="password_confirmation"]').fill('123456')
-    await form.locator('.role-choice', { hasText: '总部管理员' }).click()
-    await form.locator('.store-choice', { hasText: '总店' }).click()
-    await form.getByRole('button', { name: '创建' }).click()
-    await toast(manager, '门店账号无权创建店铺管理员').waitFor()
-    expect(await form.locator('input[name="nickname"]').inputValue()).toBe('越权')
+    await form.locator('.role-choice', { hasText: '收银员' }).waitFor()
+    const offered = await form.locator('.role-choice').allTextContents()
+    expect(offered).toEqual(expect.arrayContaining(['门店店长', '收银员']))
+    expect(offered.filter((name) => ['总部管理员', '财务', '服务员'].includes(name))).toEqual([])
   } finally {
     await context.close()
   }

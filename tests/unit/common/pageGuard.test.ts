@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, navigateTo, switchTab } from '@/platform/navigation'
 import { canShowMenuItem, workSettings } from '@/common/menuEntries'
-import { accessOf, checkPage, OPEN_PAGES, SUB_PAGES, type GuardSource } from '@/common/pageGuard'
+import { accessOf, checkPage, gatesOf, OPEN_PAGES, SUB_PAGES, type GuardSource } from '@/common/pageGuard'
+import { orderKindCodes } from '@/common/orderCodes'
 import { findRoute, routes } from '@/routes'
 import { startApp, stopApp, type Harness } from '../../helpers/harness'
 import type { Responder } from '../../helpers/transport'
@@ -65,7 +68,21 @@ describe('the gate table', () => {
     ['the stored value below the detail, with only the voucher code', 'pages/home/memberManage/changeStored', {}, source(['youhuihexiao']), 'refuse'],
     ['a goods editor without goods', 'pages/mine/spgl/fbsp', { type: '1' }, source(['order']), 'refuse'],
     ['a table set-up page with zhuoweiguanli', 'pages/order/tabels/areaAdd', {}, source(['zhuoweiguanli']), 'open'],
-    ['an order detail for any signed-in user', 'pages/order/indetail', { id: '1' }, source([]), 'open'],
+    ['an order detail of several kinds for any signed-in user', 'pages/order/detail', { id: '1' }, source([]), 'open'],
+    ['the in-store detail without an in-store code', 'pages/order/indetail', { id: '1' }, source(['order', 'waisong']), 'refuse'],
+    ['the in-store detail from the table board', 'pages/order/indetail', { id: '1' }, source(['zhuotai']), 'open'],
+    ["a table's menu without an in-store code", 'pages/order/orderMeal/index', { id: '3' }, source(['order', 'waisong']), 'refuse'],
+    ["a table's menu from an in-store order's 继续加菜", 'pages/order/orderMeal/index', { id: '3', userId: '0' }, source(['diannei']), 'open'],
+    ["the quick order's checkout with only its code", 'pages/order/orders/detail', { userId: '0' }, source(['kuaisuxiadan']), 'open'],
+    ['the gift page without an in-store code', 'pages/order/orders/give', { orderSn: 'T1' }, source(['wode']), 'refuse'],
+    ['a club-together order without pintuan', 'pages/order/clubTogetherDetail', { id: '901' }, source(['order', 'waisong', 'diannei']), 'refuse'],
+    ['a club-together order with pintuan', 'pages/order/clubTogetherDetail', { id: '901' }, source(['pintuan']), 'open'],
+    ['its sub-order without pintuan', 'pages/order/clubTogetherSub', { id: '9011' }, source(['order', 'waisong']), 'refuse'],
+    ['its sub-order with pintuan', 'pages/order/clubTogetherSub', { id: '9011' }, source(['pintuan']), 'open'],
+    ['a table reservation without czyd', 'pages/order/tableReserveOrderDetail', { orderSn: 'TR20801' }, source(['order', 'diannei']), 'refuse'],
+    ['a table reservation with czyd', 'pages/order/tableReserveOrderDetail', { orderSn: 'TR20801' }, source(['czyd']), 'open'],
+    ['a group-meal order without groupMeal', 'pages/order/groupMealDetail', { id: '1041' }, source(['order', 'waisong']), 'refuse'],
+    ['a group-meal order with groupMeal', 'pages/order/groupMealDetail', { id: '1041' }, source(['groupMeal']), 'open'],
   ])('a sub-page carries its entry gate: %s', async (_, route, query, from, verdict) => {
     expect(await checkPage(route, query, from)).toEqual(verdict)
   })
@@ -103,6 +120,30 @@ describe('the route table walk', () => {
     expect(Object.keys(SUB_PAGES).filter((path) => path in OPEN_PAGES)).toEqual([])
   })
 
+  /** The page each kind's card opens, read from the cards the order tab draws. */
+  function cardPages(): Map<string, string[]> {
+    const read = (file: string) => readFileSync(resolve(process.cwd(), 'src', file), 'utf8')
+    const table = read('pages/index/components/order/cards.ts')
+    const files = new Map([...table.matchAll(/import (\w+) from '@\/components\/orderCards\/(\w+)\.vue'/g)].map((m) => [m[1], m[2]]))
+    const components = new Map([...table.matchAll(/^\s+(\w+): (\w+),$/gm)].map((m) => [m[1], files.get(m[2])]))
+    const pages = new Map<string, string[]>()
+    for (const kind of orderKindCodes) {
+      const card = read(`components/orderCards/${components.get(kind.card)}.vue`)
+      for (const [, page] of card.matchAll(/openDetail\('(pages\/[^']+)'/g)) pages.set(page, [...(pages.get(page) ?? []), kind.permission])
+    }
+    return pages
+  }
+
+  it("a page the cards of one order kind alone open carries that kind's gate; one several kinds open is open for a stated reason", () => {
+    const pages = cardPages()
+    expect(pages.size).toBeGreaterThan(3)
+    for (const [page, codes] of pages) {
+      const gates = gatesOf(page, {}).map((gate) => gate.entry.role)
+      if (new Set(codes).size === 1) expect({ page, access: accessOf(page), gates }).toEqual({ page, access: 'gated', gates: expect.arrayContaining(codes) })
+      else expect({ page, reason: OPEN_PAGES[page] }).toEqual({ page, reason: expect.stringMatching(/several order kinds/) })
+    }
+  })
+
   it('a page nobody classed is refused, not opened', async () => {
     expect(accessOf('pages/work/newScreen')).toBe('forgotten')
     expect(await checkPage('pages/work/newScreen', {}, source(['appshezhi']))).toBe('refuse')
@@ -134,6 +175,13 @@ describe('the guard in the page stack', () => {
     const h = await atAddress('#/pages/work/activity/index?id=1')
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(h.toasts()).toContain('暂无权限')
+  })
+
+  it('a club-together order by its address, without pintuan, lands on home', async () => {
+    const h = await atAddress('#/pages/order/clubTogetherDetail?id=901')
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.toasts()).toContain('暂无权限')
+    expect(h.transport.callsTo('/channel/clubTogether/order/901')).toHaveLength(0)
   })
 
   it('the quick order by an address that spells 6 another way lands on home', async () => {

@@ -75,7 +75,8 @@ describe('beg', () => {
 
   it.each([
     ['an enveloped 401', { code: 401, msg: '登录失效' }, ['登录失效']],
-    ['a bare HTTP 401 with a text body', { statusCode: 401, data: 'Unauthorized' }, []],
+    ['a bare HTTP 401 with a text body', { statusCode: 401, data: 'Unauthorized' }, ['登录已过期，请重新登录']],
+    ['a bare HTTP 401 with no body', { statusCode: 401, data: '' }, ['登录已过期，请重新登录']],
   ] as const)('%s drops token and storeId, restarts at sign-in, then fails the call', async (_, reply, shown) => {
     const h = await withReply(reply as Reply)
     let routesAtFailure: string[] = []
@@ -209,11 +210,14 @@ describe('requestWithoutStoreId', () => {
     expect(h.toasts()).toEqual([text])
   })
 
-  it('a 401 signs out: its text (or "未授权"), token and storeId gone, restart at sign-in', async () => {
-    const h = await withReply({ code: 401, msg: '' })
+  it.each([
+    ['an enveloped 401 without msg', { code: 401, msg: '' }, '未授权'],
+    ['a bare HTTP 401', { statusCode: 401, data: 'Unauthorized' }, '登录已过期，请重新登录'],
+  ] as const)('%s signs out with its text, token and storeId gone, restart at sign-in', async (_, reply, text) => {
+    const h = await withReply(reply as Reply)
     await requestWithoutStoreId('/channel/menus').catch(() => {})
     await h.settle()
-    expect(h.toasts()).toEqual(['未授权'])
+    expect([...new Set(h.toasts())]).toEqual([text])
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('storeId')).toBeNull()
     expect(h.routes()).toEqual(['pages/login/index'])

@@ -22,7 +22,7 @@ const LIST = '/channel/order/refundOrder'
 async function open(responder?: Responder): Promise<Harness> {
   const standin = createStandin()
   const token = signIn(standin.db, 1)
-  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shdd'] } }, responder: responder ?? standinResponder(standin.handle) })
+  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shdd', 'pintuan'] } }, responder: responder ?? standinResponder(standin.handle) })
 }
 
 const cards = (h: Harness) => [...h.host.querySelectorAll<HTMLElement>(`.page-host[data-route="${PAGE}"] .card`)]

@@ -14,11 +14,11 @@ const PAGE = 'pages/order/detail'
 // seeded orders: 1016 delivery ready, 1039 express shipped, 1041 group meal waiting, 1056 refund asked
 let standin: Standin
 
-async function open(query: Record<string, string>, page = PAGE): Promise<Harness> {
+async function open(query: Record<string, string>, page = PAGE, roleData: string[] = []): Promise<Harness> {
   standin = createStandin()
   const token = signIn(standin.db, 1)
   return mountPage(page, query, {
-    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: [] } },
+    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData } },
     responder: standinResponder(standin.handle),
   })
 }
@@ -58,7 +58,7 @@ describe('online order detail', () => {
   })
 
   it('the group-meal detail prints one ticket, scene 22', async () => {
-    const h = await open({ id: '1043' }, 'pages/order/groupMealDetail')
+    const h = await open({ id: '1043' }, 'pages/order/groupMealDetail', ['groupMeal'])
     await tap(h, '.action', '打印订单')
     expect([...h.host.querySelectorAll('.print-item')].map((e) => e.textContent?.trim())).toEqual(['商家联'])
     await tap(h, '.print-item', '商家联')

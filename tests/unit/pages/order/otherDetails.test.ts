@@ -15,7 +15,8 @@ async function open(page: string, query: Record<string, string>): Promise<Harnes
   standin = createStandin()
   const token = signIn(standin.db, 1)
   return mountPage(page, query, {
-    storage: { token, storeId: 1, uniacid: 1 },
+    // the codes of the kinds whose details these are: the guard opens them only then
+    storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['pintuan', 'czyd'] } },
     responder: standinResponder(standin.handle),
   })
 }

@@ -14,7 +14,9 @@ let standin: Standin
 function withStandin(): { storage: Record<string, unknown>; responder: Responder } {
   standin = createStandin()
   const token = signIn(standin.db, 1)
-  return { storage: { token, storeId: 1, uniacid: 1 }, responder: standinResponder(standin.handle) }
+  // the in-store detail the refund returns to is opened only with an in-store code
+  const user_info = { id: 1, role: 'admin', uniacid: 1, roleData: ['diannei'] }
+  return { storage: { token, storeId: 1, uniacid: 1, user_info }, responder: standinResponder(standin.handle) }
 }
 
 async function refund(h: Harness, reason = '') {

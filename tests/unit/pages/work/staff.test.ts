@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp, type Harness } from '../../../helpers/harness'
 import type { Reply } from '../../../helpers/transport'
+import { createStandin, type Standin } from '../../../../server/app'
 import { byText, openAs, tapTwice, type } from './staffKit'
 
 afterEach(stopApp)
@@ -184,6 +185,27 @@ describe('staff editor', () => {
     await h.settle()
     expect(h.routes()).toEqual([LIST])
     expect(accountsShown(h)).toContain('登录账号：13900000019')
+  })
+
+  const offered = (h: Harness) => [...h.host.querySelectorAll('.role-choice')].map((el) => el.textContent?.trim())
+
+  it('offers the store manager only the roles it may grant, whatever the reply lists', async () => {
+    const fromStandin = await openAs(EDITOR, { module: 'store' }, { accountId: 4 })
+    expect(offered(fromStandin.h)).toEqual(['门店店长', '收银员'])
+    stopApp()
+    // a reply listing every role of the merchant: the merchant roles and the waiter's wider codes stay out
+    const all = (standin: Standin) => standin.db.roles.map((role) => ({ ...role }))
+    const { h } = await openAs(EDITOR, { module: 'store' }, {
+      accountId: 4,
+      storage: { user_info: { id: 4, role: 'staff', uniacid: 1, roleData: ['appshezhi', 'index', 'zhuotai', 'order', 'dingdanleixing'] } },
+      responder: (standin) => (call) => {
+        if (call.path !== '/channel/roles/list') return standin(call)
+        const list = all(createStandin())
+        return { code: 200, msg: '', data: { list, channel: list.filter((r) => r.module === 'channel'), store: list.filter((r) => r.module === 'store') } }
+      },
+    })
+    expect(offered(h)).toEqual(['收银员'])
+    expect(h.text()).not.toContain('总部管理员')
   })
 
   it('editing ticks the stores from pivot ids, keeps the state and leaves empty passwords out', async () => {
