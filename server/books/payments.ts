@@ -10,11 +10,11 @@ const SLOW_PAY_MS = 2500
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** The payment's `payType` code and word of each pay method. */
+/** The payment's `payType` code and word of each pay method; cash is 3 as the seeded orders have it. */
 const methods: Record<string, { payType: number; word: string }> = {
-  cash: { payType: 1, word: '现金支付' },
-  authCode: { payType: 2, word: '扫码支付' },
-  balance: { payType: 3, word: '余额支付' },
+  authCode: { payType: 1, word: '扫码支付' },
+  balance: { payType: 2, word: '余额支付' },
+  cash: { payType: 3, word: '现金支付' },
   costomPay: { payType: 4, word: '自定义支付' },
   free: { payType: 5, word: '免单' },
 }
