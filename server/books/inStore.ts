@@ -8,6 +8,7 @@ import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import type { OrderPayment } from '../../src/types/order'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { tableKeyPrefix } from './carts'
+import { recordRefund, recordTaking } from './statistics'
 
 export function inStoreOrders(db: Db): DetailRecord[] {
   return db.otherOrders.inStore as DetailRecord[]
@@ -284,6 +285,7 @@ export function recordReturn(db: Db, head: DetailRecord, line: InStoreLine, num:
   line.refundNum = (line.refundNum ?? 0) + num
   line.refundMoney = fenToYuan(toFen(line.refundMoney) + fen)
   if (!isPaid(holderOf(db, line, head))) line.refundMoneyBeforePay = fenToYuan(toFen(line.refundMoneyBeforePay) + fen)
+  else recordRefund(db, head.storeId, fen)
   line.refundLabel = '退'
   line.refundNotes = notes
   if (line.refundNum >= line.num) line.state = 8
@@ -301,6 +303,7 @@ export function markPaid(db: Db, head: DetailRecord, payment: OrderPayment): voi
     Object.assign(o, { paid: true, payType: 1, state: o.state < 3 ? 3 : o.state, stateFormat: o.state <= 3 ? made : o.stateFormat, orderIndex: { ...o.orderIndex, payStateFormat: '已支付' } })
   }
   head.payments = [...(head.payments ?? head.orderIndex?.orderPay ?? []), payment]
+  recordTaking(db, head.storeId, payment)
   const table = db.diningTables.find((t) => t.orderSn === head.orderSn)
   if (table) table.state = 3
   settle(db, head)

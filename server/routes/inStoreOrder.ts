@@ -13,6 +13,7 @@ import type { InStoreLine } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge, methodWord, paymentOf } from '../books/payments'
 import { lineDiscountLabel } from '../books/carts'
+import { recordTaking } from '../books/statistics'
 import { allLines, dropCuts, freeTable, headOf, inStoreOrders as records, isPaid, ownLines, recordReturn, releaseCoupons, settle } from '../books/inStore'
 import { needs, ungated } from '../access/rights'
 import { storeInScope } from '../access/scope'
@@ -238,6 +239,8 @@ async function personPay(ctx: HandlerContext): Promise<Envelope> {
   if (!MONEY.test(money) || toFen(money) <= 0) return fail('请输入正确的收款金额')
   const refusal = await charge(ctx, { ...b, payUserId: b.userId }, toFen(money), store.id)
   if (refusal) return fail(refusal)
+  const payment = paymentOf(ctx, b, toFen(money), store.id)
+  recordTaking(ctx.db, store.id, payment)
   const bills = ctx.db.otherOrders.payBill
   const id = bills.reduce((max, o) => Math.max(max, o.id), 0) + 1
   const member = ctx.db.members.find((m) => m.id === Number(b.userId) && Number(b.userId) > 0)
@@ -250,7 +253,7 @@ async function personPay(ctx: HandlerContext): Promise<Envelope> {
     state: 6,
     stateFormat: '已完成',
     created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    orderIndex: { payTypeFormat: paymentOf(ctx, b, toFen(money), store.id).payTypeFormat ?? methodWord(b.payType), orderSn },
+    orderIndex: { payTypeFormat: payment.payTypeFormat ?? methodWord(b.payType), orderSn },
     user: member ? { nickname: member.nickname, mobile: member.mobile } : null,
     sourceFormat: '线下买单',
   })
