@@ -2,12 +2,10 @@
 // for, goods as they are sent, and the values a goods, SKU, add-on or set meal may hold.
 import type { StoredGoods } from '../fixtures/goods'
 import type { HandlerContext } from '../handler'
-import type { PriceBlock } from '../../src/types/goods'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { requestOrigin } from '../origin'
 import { needs } from '../access/rights'
 import { catalogueStores, storeInScope } from '../access/scope'
-import { countOf, yuanFen } from '../parse'
 
 type Body = Record<string, unknown>
 
@@ -55,58 +53,5 @@ export function goodsSent(ctx: HandlerContext, goods: StoredGoods) {
   return { ...rest, logo: webUrl(ctx, rest.logo), ...priceRange(goods) }
 }
 
-// ---- values the platform holds ----
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-
-/** A money field: required ones must be there; any given must be 0 or more, two decimals, in range. */
-function moneyRefusal(value: unknown, label: string, required = false): string | null {
-  if (!given(value)) return required ? `请输入${label}` : null
-  const fen = yuanFen(value, label)
-  return typeof fen === 'string' ? fen : null
-}
-
-function stockRefusal(value: unknown, label = '库存'): string | null {
-  if (!given(value)) return null
-  const n = countOf(value, label)
-  return typeof n === 'string' ? n : null
-}
-
-function blockRefusal(block: Partial<PriceBlock> | null | undefined, where: string): string | null {
-  if (!block) return null
-  return (
-    moneyRefusal(block.price, `${where}销售价格`, true) ??
-    moneyRefusal(block.linePrice, `${where}划线价格`) ??
-    moneyRefusal(block.costPrice, `${where}成本价格`) ??
-    moneyRefusal(block.boxMoney, `${where}餐盒费`) ??
-    stockRefusal(block.inventory, `${where}库存`)
-  )
-}
-
-/** Why a goods form holds a value the platform would refuse: a price, fee or stock that is
- *  negative, not a number or beyond range, on the goods, its SKUs, its add-ons or its set meal. */
-export function goodsValueRefusal(form: Body): string | null {
-  const specs = Number(form.specSwitch) === 1
-  const skus = Array.isArray(form.skus) ? (form.skus as Partial<PriceBlock>[]) : []
-  const own = specs ? skus.map((sku, i) => blockRefusal(sku, `规格${i + 1}`)).find(Boolean) : blockRefusal(form.singleSpec as Partial<PriceBlock> | null, '')
-  if (own) return own
-  for (const group of Array.isArray(form.materialData) ? (form.materialData as { materialList?: Body[] }[]) : []) {
-    for (const m of group.materialList ?? []) {
-      const wrong = moneyRefusal(m.price, '加料价格') ?? stockRefusal(m.inventory, '加料库存')
-      if (wrong) return wrong
-    }
-  }
-  const meal = form.setmealData && typeof form.setmealData === 'object' ? (form.setmealData as Record<string, { goods?: Body[] }[] | undefined>) : {}
-  for (const group of [...(meal.fix ?? []), ...(meal.match ?? [])]) {
-    for (const item of group.goods ?? []) {
-      const wrong = moneyRefusal(item.price, '套餐商品价格') ?? moneyRefusal(item.addPrice, '套餐加价')
-      if (wrong) return wrong
-    }
-  }
-  return null
-}
-
-/** An add-on's own price and stock, for its dictionary. */
-export function addonValueRefusal(body: Body): string | null {
-  return moneyRefusal(body.price, '初始价格', true) ?? (given(body.inventory) ? stockRefusal(body.inventory, '初始库存') : '请输入初始库存')
-}
+// the values a goods may hold are the editor's own rules, so both refuse alike
+export { addonValueRefusal, goodsValueRefusal } from '../../src/utils/goodsValues'
