@@ -126,6 +126,13 @@ describe('values the platform would refuse are refused and nothing is stored', (
     expect(s.db.members.find((m) => m.id === 1001)!.account).toEqual(before)
   })
 
+  it('a counter payment beyond range', async () => {
+    const { s, call } = client()
+    const bills = s.db.otherOrders.payBill.length
+    expect(await call('POST', '/channel/personPay', { money: '99999999999999999999', payType: 'cash', userId: 0 })).toMatchObject({ code: 400, msg: '收款金额超出范围' })
+    expect(s.db.otherOrders.payBill).toHaveLength(bills)
+  })
+
   it('a withdrawal beyond range', async () => {
     const { s, call } = client()
     expect(await call('POST', '/channel/withdrawal', { type: 1, withdrawalMoney: '99999999999999999999', storeId: 1 })).toMatchObject({ code: 400, msg: '提现金额超出范围' })

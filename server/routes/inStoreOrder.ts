@@ -17,7 +17,7 @@ import { recordTaking } from '../books/statistics'
 import { allLines, dropCuts, freeTable, headOf, inStoreOrders as records, isPaid, ownLines, recordReturn, releaseCoupons, settle } from '../books/inStore'
 import { needs, ungated } from '../access/rights'
 import { storeInScope } from '../access/scope'
-import { wholeNumber } from '../parse'
+import { wholeNumber, yuanFen } from '../parse'
 
 /** Checking out an in-store order is part of the order tab, open to everyone. */
 const inStoreGate = { ungated: ungated.inStore }
@@ -237,6 +237,7 @@ async function personPay(ctx: HandlerContext): Promise<Envelope> {
   const b = body(ctx)
   const money = text(b.money)
   if (!MONEY.test(money) || toFen(money) <= 0) return fail('请输入正确的收款金额')
+  if (typeof yuanFen(money, '收款金额') === 'string') return fail('收款金额超出范围')
   const refusal = await charge(ctx, { ...b, payUserId: b.userId }, toFen(money), store.id)
   if (refusal) return fail(refusal)
   const payment = paymentOf(ctx, b, toFen(money), store.id)
