@@ -126,6 +126,24 @@ describe('the in-store books', () => {
     await payAndCheck(road, orderSn, pay, word)
   })
 
+  it('a return before payment, then a second round paid at the checkout by balance: the whole bill is what was charged', async () => {
+    const road = standin()
+    await road.call('POST', `/channel/inStore/order/back/${A04}`, { goodsId: 4504, num: 1, notes: '不要了', refundAmount: '10.05' })
+    await road.call('POST', '/channel/inStore/cart', cart(4, 107, 1))
+    const at = { storeId: 1, tableId: 4, diningType: 4 }
+    const shown = (await road.call('GET', '/channel/inStore/checkout', undefined, { storeId: '1', diningType: '4', tableId: '4', userId: '1001' })).data
+    // the screen nets the returns before payment off the total it is sent
+    const due = fenToYuan(toFen(shown.totalMoney) - toFen((shown.prentOrder as { refundMoney: string }).refundMoney))
+    expect(due).toBe('114.95')
+    const held = road.balance(1001)
+    expect((await road.call('POST', '/channel/inStore/order', { ...at, ...byBalance(1001) })).msg).toBe('支付成功')
+    expect(fenToYuan(held - road.balance(1001))).toBe(due)
+    const d = await road.detail(A04)
+    expect(d).toMatchObject({ isPay: 1, money: due, refundMoney: '0.00', payTypeFormat: '余额支付' })
+    expect(d.orderIndex.orderPay).toEqual([{ payType: 2, payTypeFormat: '余额支付', money: due }])
+    expectOneSetOfBooks(d)
+  })
+
   it('a return after payment refunds the payment and leaves what was paid', async () => {
     const road = standin()
     const paid = await road.detail(A05)
