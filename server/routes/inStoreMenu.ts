@@ -5,7 +5,7 @@ import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { cartKey } from '../books/carts'
 import { ungated } from '../access/rights'
-import { clearTable, withdrawTableOrder } from '../books/inStore'
+import { clearTable, withdrawTableOrder } from '../books/tables'
 import { storeInScope } from '../access/scope'
 import { bodyField } from '../parse'
 
