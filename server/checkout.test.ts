@@ -158,11 +158,12 @@ describe('the stand-in charges what the checkout showed', () => {
 
   type Call = ReturnType<typeof standin>['call']
   it.each([
-    ['an order cancelled', async (call: Call, id: number) => {
-      expect((await call('POST', `/channel/inStore/order/close/${id}`, { scene: 3 })).msg).toBe('取消成功')
+    ['an order withdrawn from its detail', async (call: Call, id: number) => {
+      // staff placed it, so it is taken already: it is withdrawn, not cancelled
+      expect((await call('POST', `/channel/inStore/order/close/${id}`, { scene: 3 })).msg).toBe('订单当前状态不能取消')
+      expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
     }],
-    ['a table withdrawn', async (call: Call, id: number) => {
-      await call('POST', `/channel/inStore/order/received/${id}`, { scene: 3 })
+    ['a table withdrawn', async (call: Call) => {
       expect((await call('POST', '/channel/inStore/table/backTable/3', { scene: 3 })).msg).toBe('撤销成功')
     }],
   ])('%s before paying gives its coupon back and frees the table', async (_, end) => {
@@ -200,12 +201,13 @@ describe('the stand-in charges what the checkout showed', () => {
     expect((await call('POST', `/channel/inStore/order/back/${placed.orderSn}`, { goodsId: cola.id, num: 1, notes: '不要了', ...a05 })).msg).toBe('退菜成功')
     const read = async () => (await call('GET', '/channel/inStore/order/IS202701010005', undefined, { storeId: '1' })).data as unknown as InStoreDetail
     const owing = await read()
-    expect(owing).toMatchObject({ state: 3, isPay: 0, payType: 2, money: '10.00', refundMoney: '5.00', orderIndex: { payStateFormat: '未支付' } })
+    // the return before paying is off what is owed; nothing went back to a payment
+    expect(owing).toMatchObject({ state: 3, isPay: 0, payType: 2, money: '5.00', refundMoney: '0.00', orderIndex: { payStateFormat: '未支付' } })
     expect(amountDue(owing)).toBe('5.00')
     expect(bottomButtons(owing).map((b) => b.label)).toContain('结账清台')
     // the order tab's card reads the same
     const listed = (await call('GET', '/channel/inStore/order', undefined, { scene: '3', pageNo: '1', pageSize: '50' })).data.list as InStoreDetail[]
-    expect(listed.find((o) => o.orderSn === 'IS202701010005')).toMatchObject({ payType: 2, money: '10.00', refundMoney: '5.00' })
+    expect(listed.find((o) => o.orderSn === 'IS202701010005')).toMatchObject({ payType: 2, money: '5.00', refundMoney: '0.00' })
 
     expect(await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).toEqual({ code: 400, msg: '订单未支付，请先结账' })
     expect(s.db.otherOrders.inStore.find((o) => o.id === 452)!.state).toBe(3)
@@ -213,7 +215,7 @@ describe('the stand-in charges what the checkout showed', () => {
     await call('POST', '/channel/inStore/order/pay/IS202701010005', { payType: 'balance', payUserId: 1003, authCode: 0, costomPayId: 0 })
     expect(subtractYuan('50.00', balance(s, 1003))).toBe(amountDue(owing))
     const paid = await read()
-    expect(paid).toMatchObject({ isPay: 1, payType: 1, money: '96.50', refundMoney: '5.00' })
+    expect(paid).toMatchObject({ isPay: 1, payType: 1, money: '91.50', refundMoney: '0.00' })
     expect(bottomButtons(paid).map((b) => b.label)).toContain('完成清台')
     expect((await call('POST', '/channel/inStore/order/complete/452', { scene: 3 })).code).toBe(200)
     // completing clears the table

@@ -41,8 +41,8 @@ describe('tables in service', () => {
     expect(await call('POST', '/channel/inStore/table/changeTable/3', { storeId: 1, toTable: 4 })).toMatchObject({ code: 400, msg: '目标桌台不是空台' })
     expect(await call('POST', '/channel/inStore/table/combine/6', { storeId: 1, toTable: 1 })).toMatchObject({ code: 400 })
     expect(await call('POST', '/channel/inStore/table/combine/6', { storeId: 1, toTable: 4 })).toMatchObject({ code: 200, msg: '并台成功' })
-    // A04's 132.00 (12.00 refunded) and A06's 82.00: the order merged goes onto A04's, as its board shows
-    expect(s.db.diningTables.find((t) => t.id === 4)!.order).toEqual({ money: '214.00', refundMoney: '12.00' })
+    // A04's 120.00 (12.00 returned before paying) and A06's 82.00: the order merged goes onto A04's, as its board shows
+    expect(s.db.diningTables.find((t) => t.id === 4)!.order).toEqual({ money: '202.00', refundMoney: '0.00' })
     expect(s.db.otherOrders.inStore.find((o) => o.orderSn === 'IS202701010006')).toMatchObject({ prentOrderSn: 'IS202701010004' })
     expect(s.db.diningTables.find((t) => t.id === 6)).toMatchObject({ state: 0, people: 0 })
   })

@@ -32,16 +32,18 @@ describe('stand-in in-store order', () => {
     expect((await back('0.1.2')).msg).toBe('请输入退款金额')
     expect((await back('20')).code).toBe(200)
     o = await order(A06)
-    expect(o.refundMoney).toBe('20.00')
-    expect((o.backGoods as { state: number }[])[0].state).toBe(8)
+    // returned before paying: off what is due, shown at what was taken off, no payment refunded
+    expect([o.money, o.refundMoney]).toEqual(['37.00', '0.00'])
+    expect((o.backGoods as { state: number; money: string }[])[0]).toMatchObject({ state: 8, money: '20.00' })
 
     await call('POST', `/channel/inStore/order/wipeZero/${A06}`, { type: 'Y', ...table })
     o = await order(A06)
-    // 57 − 20 refunded = 37 due; the yuan digit wipes 7.00 off the order's 57.00
+    // 57 − 20 returned = 37 due; the yuan digit wipes 7.00 off that
     expect(o.discounts).toEqual({ wipeZero: 1 })
-    expect(o.money).toBe('50.00')
+    expect(o.money).toBe('30.00')
     const paid = await call('POST', `/channel/inStore/order/pay/${A06}`, { payType: 'balance', payUserId: 1003, authCode: 0, costomPayId: 0 })
     expect(paid.msg).toBe('支付成功')
+    // what was shown is what was charged
     expect(balanceOf(await call('GET', '/channel/member/1003'))).toBe('20.00')
   })
 

@@ -11,8 +11,10 @@ import type { ReceivedCoupon } from '../../src/types/coupon'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreLine } from '../../src/types/inStoreOrder'
-import { cartKey, goodsOf, isBuyOneGetOne, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from './inStore'
-import { allLines, isPaid, owedOn, settle } from './inStoreOrder'
+import { cartKey, goodsOf, isBuyOneGetOne, lineDiscountLabel, priceOne, repriceLine, type Priced, type StoredCart, type StoredLine } from '../books/carts'
+import { allLines, cutsOf, dropCuts, headOf, inStoreOrders, markPaid, nextOrderNumbers, orderBySn, owedOn, settle } from '../books/inStore'
+import { tableFee } from '../books/tables'
+import { charge, memberOf, paymentOf } from '../books/payments'
 import { onKind } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
 import { wholeNumber } from '../parse'
@@ -23,9 +25,7 @@ const inStoreGate = { right: onKind('inStore') }
 type Body = Record<string, unknown>
 type PlacedRecord = DetailRecord
 
-const SLOW_PAY_MS = 2500
 const BOX_FEE_FEN = 100
-const SEAT_FEE_FEN = 200
 
 interface Scope {
   storeId: number
@@ -66,12 +66,8 @@ function reprice(ctx: HandlerContext, scope: Scope, line: StoredLine): void {
   if (goods) repriceLine(line, goods, pricedOf(ctx, scope, line))
 }
 
-function memberOf(ctx: HandlerContext, userId: unknown) {
-  return ctx.db.members.find((m) => String(m.id) === String(userId) && Number(userId) > 0)
-}
-
 function placedOrder(ctx: HandlerContext, orderSn: unknown): PlacedRecord | undefined {
-  return (ctx.db.otherOrders.inStore as PlacedRecord[]).find((o) => o.orderSn === orderSn)
+  return orderBySn(ctx.db, orderSn)
 }
 
 /** The table's open order. */
@@ -102,6 +98,7 @@ function couponLists(ctx: HandlerContext, userId: unknown, subtotalFen: number) 
 interface Pieces {
   tableFen: number
   seats: number
+  feeName: string
   boxFen: number
   vipFen: number
   couponFen: number
@@ -118,9 +115,11 @@ interface Totals {
   userId: number
   /** what a coupon's minimum is judged on: the cart's own order before the coupon */
   couponBaseFen: number
+  /** what the cart's own order comes to before its wipe-zero, which may take no more */
+  beforeWipeFen: number
 }
 
-const labelOf = (line: StoredLine) => (line.discountType === 1 ? '赠' : line.discountType === 2 ? `${line.discountValue}%` : `减${line.discountValue}`)
+const labelOf = (line: StoredLine) => lineDiscountLabel(Number(line.discountType), line.discountValue)
 
 /** The summary, priced for the member given, else the one the checkout last showed. */
 function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
@@ -155,10 +154,13 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     }
   }
   const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
-  const owed = parent ? owedOn(ctx.db, parent) : { fen: 0, refundFen: 0 }
-  // the per-guest fee goes on the table's first order only
-  const seats = scope.diningType === 4 && !parent ? (scope.table?.people ?? 0) : 0
-  const tableFen = seats * SEAT_FEE_FEN
+  const owed = parent ? owedOn(ctx.db, parent) : undefined
+  const owedFen = owed?.fen ?? 0
+  // returns before payment are off what is owed; the screen nets them off the total it is sent
+  const owedReturnsFen = owed?.beforePayFen ?? 0
+  // the table's fee goes on its first order only
+  const fee = scope.diningType === 4 && !parent ? tableFee(ctx.db, scope.table, scope.table?.people ?? 0) : { fen: 0, seats: 0, name: '茶位费' }
+  const { fen: tableFen, seats } = fee
   const discounts: NonNullable<CheckoutSummary['discounts']> = {}
   const plus: NonNullable<CheckoutSummary['discountsPlus']> = []
   let due = goodsFen + boxFen + tableFen - vipFen
@@ -185,6 +187,7 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     discounts.manualDiscount = { money: fenToYuan(manualFen) }
     plus.push({ type: 'manualDiscount', activityName: '整单折/免', money: fenToYuan(manualFen) })
   }
+  const beforeWipeFen = due
   let wipeFen = 0
   const wipe = scope.state.wipeZero
   if (wipe) {
@@ -194,7 +197,7 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     discounts.wipeZero = { money: fenToYuan(wipeFen) }
     plus.push({ type: 'wipeZero', activityName: '抹零', money: fenToYuan(wipeFen) })
   }
-  const totalFen = Math.max(0, due) + owed.fen
+  const totalFen = Math.max(0, due) + owedFen
   const setting = ctx.db.storeConfigs[scope.storeId]?.inStoreSetting as { style?: number } | undefined
   const summary: CheckoutSummary = {
     goodsList: structuredClone(lines),
@@ -202,10 +205,10 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     discountsGoods: discounted,
     ...(parent ? { prentGoods: structuredClone(allLines(ctx.db, parent)) } : {}),
     // the refunds the screen nets off are those of what is still owed
-    prentOrder: parent ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: fenToYuan(owed.refundFen) } : null,
+    prentOrder: parent ? { orderSn: parent.orderSn, userId: parent.userId ?? 0, notes: parent.notes ?? '', refundMoney: fenToYuan(owedReturnsFen) } : null,
     notes: scope.state.notes,
-    totalMoney: fenToYuan(totalFen),
-    lineMoney: fenToYuan(listFen + boxFen + tableFen + owed.fen),
+    totalMoney: fenToYuan(totalFen + owedReturnsFen),
+    lineMoney: fenToYuan(listFen + boxFen + tableFen + owedReturnsFen + (owed ? owedFen + cutsOf(owed.figures) : 0)),
     totalGoodsNum: lines.reduce((n, l) => n + portionsOf(l), 0),
     diningType: scope.diningType,
     packaging: scope.state.packaging,
@@ -218,11 +221,11 @@ function compute(ctx: HandlerContext, scope: Scope, given: unknown): Totals {
     boxMoney: fenToYuan(boxFen),
     tableMoney: fenToYuan(tableFen),
     tableNum: seats,
-    tableFormat: '茶位费',
+    tableFormat: fee.name,
     inStoreConfig: { style: setting?.style ?? 1 },
   }
-  const pieces = { tableFen, seats, boxFen, vipFen, couponFen, couponId: applied?.id ?? 0, manualFen, wipeFen }
-  return { summary, totalFen, pieces, userId: member ? member.id : 0, couponBaseFen }
+  const pieces = { tableFen, seats, feeName: fee.name, boxFen, vipFen, couponFen, couponId: applied?.id ?? 0, manualFen, wipeFen }
+  return { summary, totalFen, pieces, userId: member ? member.id : 0, couponBaseFen, beforeWipeFen }
 }
 
 function withScope(handler: (ctx: HandlerContext, scope: Scope, body: Body) => Envelope | Promise<Envelope>, fromQuery = false) {
@@ -339,15 +342,15 @@ function stamp(): string {
 }
 
 /** Turns the cart into an order, priced as the checkout showed it: its member, its coupon (used
- *  up here) and its fees go with it. The table's open order becomes its parent. */
+ *  up here) and its fees go with it. The table's open order becomes its parent, and its cuts,
+ *  worked on what it owed before this round, go. */
 function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean, free = false): PlacedRecord {
   const { summary, pieces, userId: memberId } = compute(ctx, scope, userId)
   const parent = scope.diningType === 4 ? parentOf(ctx, scope.table) : undefined
-  const orders = ctx.db.otherOrders.inStore as PlacedRecord[]
-  const id = orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
-  const day = stamp().slice(0, 10).replace(/-/g, '')
-  const orderSn = `IS${day}${String(id).padStart(4, '0')}`
+  const { id, orderSn, pickNo } = nextOrderNumbers(ctx.db, scope.diningType)
   const lines = scope.cart?.lines ?? []
+  // staff place table orders themselves: the order is taken at once and waits for its bill
+  const accepted = paid || scope.diningType !== 6
   const order: PlacedRecord = {
     id,
     orderSn,
@@ -355,25 +358,27 @@ function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean
     scene: 3,
     userId: memberId,
     diningType: scope.diningType,
-    ...(scope.diningType === 6 ? { pickNo: `K${String(id).padStart(3, '0')}` } : {}),
+    pickNo,
     table: scope.table ? { id: scope.table.id, name: scope.table.name, type: scope.table.type ? { name: scope.table.type.name } : null } : null,
+    ...(scope.table ? { tableId: scope.table.id } : {}),
     people: scope.table?.people ?? 0,
     packaging: scope.state.packaging,
     packagingFormat: scope.state.packaging ? '打包' : '堂食',
-    state: paid ? 3 : 2,
-    stateFormat: paid ? '制作中' : '待接单',
+    state: accepted ? 3 : 2,
+    stateFormat: !accepted ? '待接单' : scope.diningType === 6 ? '制作中' : '就餐中',
     created_at: stamp(),
-    orderIndex: { payStateFormat: paid ? '已支付' : '未支付' },
+    orderIndex: { payStateFormat: '未支付' },
     notes: scope.state.notes,
     lines: orderLines(lines, id, orderSn),
     goodsNum: summary.totalGoodsNum,
     money: '0.00',
     goodsFormat: lines.map((l) => `${l.goods?.name ?? ''}x${l.goods?.isWeigh ? l.weight : l.num}`).join('，'),
     addFood: scope.diningType === 6 ? 0 : 1,
-    payType: paid ? 1 : 2,
-    paid,
+    payType: 2,
+    paid: false,
     tableFen: pieces.tableFen,
     tableSeats: pieces.seats,
+    feeName: pieces.feeName,
     boxFen: pieces.boxFen,
     vipFen: pieces.vipFen,
     couponFen: pieces.couponFen,
@@ -383,9 +388,10 @@ function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean
     ...(parent ? { prentOrderSn: parent.orderSn } : {}),
   }
   order.goods = order.lines
-  orders.push(order)
+  inStoreOrders(ctx.db).push(order)
   const held = ctx.db.heldCoupons.find((c) => c.id === pieces.couponId)
   if (held) Object.assign(held, { num: held.num - 1, state: held.num > 1 ? 1 : 2 })
+  if (parent) dropCuts(parent)
   settle(ctx.db, order)
   if (free) {
     order.manualFen = (order.manualFen ?? 0) + toFen(order.money)
@@ -397,46 +403,6 @@ function place(ctx: HandlerContext, scope: Scope, userId: unknown, paid: boolean
   if (scope.table) Object.assign(scope.table, { state: paid ? 3 : 2, orderSn: head.orderSn })
   settle(ctx.db, head)
   return order
-}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** Charges the pay object; a text is the refusal. A pay code starting "99" answers slowly, "00" is refused. */
-export async function charge(ctx: HandlerContext, pay: Body, fen: number, storeId: number): Promise<string | null> {
-  switch (pay.payType) {
-    case 'authCode': {
-      const code = text(pay.authCode)
-      if (!/^\d{16,20}$/.test(code)) return '付款码有误，请重新扫码'
-      if (code.startsWith('99')) await delay(SLOW_PAY_MS)
-      if (code.startsWith('00')) return '付款码已失效，请顾客刷新后重试'
-      return null
-    }
-    case 'balance': {
-      const member = memberOf(ctx, pay.payUserId)
-      if (!member) return '请先登录会员'
-      if (toFen(member.account.balance) < fen) return '会员余额不足'
-      member.account.balance = fenToYuan(toFen(member.account.balance) - fen)
-      return null
-    }
-    case 'cash':
-      return null
-    case 'costomPay':
-      return ctx.db.customPayMethods.some((m) => m.storeId === storeId && String(m.id) === String(pay.costomPayId)) ? null : '支付方式不存在'
-    default:
-      return '请选择支付方式'
-  }
-}
-
-/** Marks the order and the orders added onto it paid, those not paid yet. */
-function markPaid(ctx: HandlerContext, head: PlacedRecord): void {
-  for (const o of ctx.db.otherOrders.inStore as PlacedRecord[]) {
-    if ((o === head || o.prentOrderSn === head.orderSn) && !isPaid(o)) {
-      Object.assign(o, { paid: true, payType: 1, state: 3, stateFormat: '制作中', orderIndex: { ...o.orderIndex, payStateFormat: '已支付' } })
-    }
-  }
-  const table = ctx.db.diningTables.find((t) => t.orderSn === head.orderSn)
-  if (table) table.state = 3
-  settle(ctx.db, head)
 }
 
 function orderInStore(ctx: HandlerContext): PlacedRecord | undefined {
@@ -518,10 +484,11 @@ export function register(r: Router): void {
   r.route(
     'POST',
     '/channel/inStore/checkout/wipeZero',
-    withScope((_ctx, scope, body) => {
+    withScope((ctx, scope, body) => {
       const type = text(body.type)
       if (type === 'custom') {
         if (!/^\d+(\.\d{1,2})?$/.test(text(body.discount))) return fail('请输入正确的抹零金额')
+        if (toFen(body.discount) > compute(ctx, scope, undefined).beforeWipeFen) return fail('抹零金额不能超过订单金额')
         scope.state.wipeZero = { type, value: text(body.discount) }
       } else if (['F', 'J', 'Y'].includes(type)) scope.state.wipeZero = { type }
       else return fail('抹零方式有误')
@@ -563,7 +530,7 @@ export function register(r: Router): void {
       if (!text(body.reason)) return fail('请输入原因')
       if (!scope.cart?.lines.length) return fail('购物车为空')
       const order = place(ctx, scope, 0, true, true)
-      markPaid(ctx, order)
+      markPaid(ctx.db, headOf(ctx.db, order), paymentOf(ctx, 'free', 0, scope.storeId))
       return ok({ orderSn: order.orderSn }, '免单成功')
     }),
     inStoreGate,
@@ -584,7 +551,8 @@ export function register(r: Router): void {
       const refusal = await charge(ctx, body, totalFen, scope.storeId)
       if (refusal) return fail(refusal)
       const order = place(ctx, scope, body.payUserId, true)
-      markPaid(ctx, order)
+      // the charge paid the table's whole bill: the open order and this round
+      markPaid(ctx.db, headOf(ctx.db, order), paymentOf(ctx, body, totalFen, scope.storeId))
       return ok({ orderSn: order.orderSn, prentOrderSn: order.prentOrderSn ?? '' }, '支付成功')
     }),
     inStoreGate,
@@ -598,9 +566,9 @@ export function register(r: Router): void {
     const owed = owedOn(ctx.db, order)
     if (!owed.orders.length) return fail('订单已支付')
     const pay = (ctx.req.body ?? {}) as Body
-    const refusal = await charge(ctx, pay, owed.fen - owed.refundFen, order.storeId)
+    const refusal = await charge(ctx, pay, owed.fen, order.storeId)
     if (refusal) return fail(refusal)
-    markPaid(ctx, order)
+    markPaid(ctx.db, order, paymentOf(ctx, pay, owed.fen, order.storeId))
     return ok({ orderSn: order.orderSn }, '支付成功')
   }, inStoreGate)
 

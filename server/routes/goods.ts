@@ -6,36 +6,13 @@ import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { PriceBlock, Spu, StockChange } from '../../src/types/goods'
-import { requestOrigin } from '../origin'
 import { needs, type Right } from '../access/rights'
-import { catalogueStores, storeInScope } from '../access/scope'
+import { catalogueStores } from '../access/scope'
 import { page } from '../pager'
+import { bodyOf, copy, goodsSent, goodsValueRefusal, goodsWrite, isWebUrl, merchantOfStores, storeIdOf } from '../books/catalogue'
 
 type Body = Record<string, unknown>
 
-/** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
-export function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
-}
-
-export function bodyOf(ctx: HandlerContext): Body {
-  const body = ctx.req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? copy(body as Body) : {}
-}
-
-export { catalogueStores, page }
-
-/** The store of the header when the account may enter it, else null. */
-export function storeIdOf(ctx: HandlerContext): number | null {
-  return storeInScope(ctx)?.id ?? null
-}
-
-export function merchantOfStores(ctx: HandlerContext, stores: number[]): number | undefined {
-  return ctx.db.stores.find((s) => s.id === stores[0])?.uniacid
-}
-
-/** The goods screens' code: the home grid entry "商品库管理" that leads to them. */
-export const goodsWrite = { scope: 'catalogue', right: needs('goods') } as const
 const shelfRight: Right = { codes: ['shangxiajia'], administrators: true }
 
 const node = ({ id, name }: StoredCategory) => ({ id, name })
@@ -71,22 +48,6 @@ function blocksOf(goods: Spu): PriceBlock[] {
 
 function lowStock(goods: Spu): boolean {
   return blocksOf(goods).some((b) => Number(b.surplusInventory ?? 0) <= 0)
-}
-
-function priceRange(goods: StoredGoods) {
-  const prices = (goods.skus ?? []).map((s) => Number(s.price))
-  if (Number(goods.specSwitch) !== 1 || !prices.length) return {}
-  return { mixPrice: Math.min(...prices).toFixed(2), maxPrice: Math.max(...prices).toFixed(2) }
-}
-
-/** Seeded pictures are paths on this server; the app saves only web addresses. */
-function webUrl(ctx: HandlerContext, url: string | undefined): string | undefined {
-  return url && url.startsWith('/') ? requestOrigin(ctx.req) + url : url
-}
-
-export function goodsSent(ctx: HandlerContext, goods: StoredGoods) {
-  const { storeId: _s, category: _c, deleted_at: _d, ...rest } = copy(goods)
-  return { ...rest, logo: webUrl(ctx, rest.logo), ...priceRange(goods) }
 }
 
 function listEntry(ctx: HandlerContext, goods: StoredGoods) {
@@ -166,16 +127,12 @@ function goodsOf(ctx: HandlerContext, id: unknown): StoredGoods | undefined {
   return ctx.db.inStoreGoods.find((g) => g.id === Number(id) && stores.includes(g.storeId))
 }
 
-export function isWebUrl(value: unknown): boolean {
-  return typeof value === 'string' && /^https?:\/\//i.test(value)
-}
-
 function refusal(form: Body): string | null {
   if (typeof form.name !== 'string' || !form.name.trim()) return '请填写商品名称'
   if (!Array.isArray(form.catId) || !form.catId.length) return '请选择商品分类'
   if (!Array.isArray(form.channelIds) || !form.channelIds.length) return '请选择商品渠道'
   if (!isWebUrl(form.logo)) return '请上传商品图片'
-  return null
+  return goodsValueRefusal(form)
 }
 
 let md5Seq = 0

@@ -6,7 +6,8 @@ import type { StoredCategory, StoredDictEntry, StoredGoods } from '../fixtures/g
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { bodyOf, catalogueStores, copy, goodsSent, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
+import { addonValueRefusal, bodyOf, catalogueStores, copy, goodsSent, goodsWrite, merchantOfStores, storeIdOf } from '../books/catalogue'
+import { page } from '../pager'
 import { needs } from '../access/rights'
 
 type Body = Record<string, unknown>
@@ -220,10 +221,9 @@ function addonFields(ctx: HandlerContext, body: Body): Body | string {
   if (!filled(body.name)) return '请输入名称'
   const merchant = merchantOf(ctx)
   if (!ctx.db.materialCats.some((g) => g.id === Number(body.catId) && g.uniacid === merchant)) return '请选择所属分类'
-  const price = Number(body.price)
-  if (!filled(body.price) || !Number.isFinite(price) || price < 0) return '初始价格须为不小于0的数'
+  const wrong = addonValueRefusal(body)
+  if (wrong) return wrong
   const inventory = Number(body.inventory)
-  if (!filled(body.inventory) || !Number.isInteger(inventory) || inventory < 0) return '初始库存须为不小于0的整数'
   return { catId: Number(body.catId), price: String(body.price), inventory, autoReplenish: Number(body.autoReplenish) === 1 ? 1 : 0, image: typeof body.image === 'string' ? body.image : '' }
 }
 

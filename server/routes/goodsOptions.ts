@@ -5,7 +5,8 @@ import type { StoredAttr, StoredSpec } from '../fixtures/goodsOptions'
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { bodyOf, catalogueStores, goodsWrite, merchantOfStores, page, storeIdOf } from './goods'
+import { bodyOf, catalogueStores, goodsWrite, merchantOfStores, storeIdOf } from '../books/catalogue'
+import { page } from '../pager'
 
 type Body = Record<string, unknown>
 type Group = StoredSpec | StoredAttr

@@ -2,12 +2,14 @@
 import { ok } from '../envelope'
 import type { Router } from '../router'
 import { headerStore } from '../access/scope'
-import { openPlugins, platformSettings, todayByStore } from '../fixtures/home'
+import { openPlugins, platformSettings } from '../fixtures/home'
+import { homeToday } from '../books/statistics'
 
 export function register(r: Router): void {
   r.route('GET', '/channel/statistics', (ctx) => {
-    const toDay = todayByStore[headerStore(ctx).id]
-    return ok(toDay ? { toDay: { ...toDay } } : {})
+    // the seeded day and what the stand-in took since, so paying in the demo moves them
+    const toDay = homeToday(ctx.db, headerStore(ctx).id)
+    return ok(toDay ? { toDay } : {})
   })
 
   // the platform's and the merchant's, whatever the store

@@ -3,9 +3,9 @@ import { fail, ok } from '../envelope'
 import type { StoredGoods } from '../fixtures/goods'
 import type { Router } from '../router'
 import { fenToYuan, toFen } from '../../src/utils/money'
-import { cartKey } from './inStore'
+import { cartKey } from '../books/carts'
+import { clearTable, withdrawTableOrder } from '../books/tables'
 import { onKind } from '../access/orderKinds'
-import { withdrawTableOrder } from './inStoreOrder'
 import { storeInScope } from '../access/scope'
 import { bodyField } from '../parse'
 
@@ -91,13 +91,12 @@ export function register(r: Router): void {
     if (!table) return fail('桌台不存在')
     if (table.orderSn) {
       // with the order's scene it is the order's own withdrawal: an unpaid order goes, the table frees
-      const withdrawn = bodyField(ctx.req.body, 'scene') !== undefined ? withdrawTableOrder(ctx.db, table.orderSn) : null
-      return withdrawn ?? fail('桌台已有订单，不能撤台')
+      const refusal = bodyField(ctx.req.body, 'scene') !== undefined ? withdrawTableOrder(ctx.db, table.orderSn) : null
+      if (refusal === null) return fail('桌台已有订单，不能撤台')
+      return refusal ? fail(refusal) : ok(null, '撤销成功')
     }
     if (bodyField(ctx.req.body, 'scene') === undefined && table.state === 0) return fail('桌台未开台')
-    Object.assign(table, { state: 0, people: 0 })
-    const prefix = `${table.storeId}:${table.id}:`
-    ctx.db.carts = ctx.db.carts.filter((c) => !c.key.startsWith(prefix))
+    clearTable(ctx.db, table)
     return ok(null, '撤台成功')
   }, { right: onKind('inStore') })
 }

@@ -10,6 +10,7 @@ import { isMobile } from '../../src/utils/mobile'
 import { needs } from '../access/rights'
 import { merchantOf } from '../access/scope'
 import { page } from '../pager'
+import { MAX_POINTS, countOf, yuanFen } from '../parse'
 
 const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -130,6 +131,9 @@ export function register(r: Router): void {
     if (!member) return fail('会员不存在')
     const profile = profileOf(body(ctx))
     if (typeof profile === 'string') return fail(profile)
+    // a family may share a mobile already; a new one may not be another member's, as sign-up refuses it
+    const taken = ctx.db.members.some((m) => m !== member && m.uniacid === member.uniacid && m.mobile === profile.mobile)
+    if (profile.mobile !== member.mobile && taken) return fail('该手机号已注册会员')
     Object.assign(member, profile)
     return ok(null, '修改成功')
   }, { right: needs('huiyuan') })
@@ -148,8 +152,11 @@ export function register(r: Router): void {
     if (!member) return fail('会员不存在')
     const change = adjustment(body(ctx), YUAN)
     if (typeof change === 'string') return fail(change)
-    const fen = toFen(member.account.balance) + change.sign * toFen(change.amount)
+    const amountFen = yuanFen(change.amount, '调整金额')
+    if (typeof amountFen === 'string') return fail(amountFen)
+    const fen = toFen(member.account.balance) + change.sign * amountFen
     if (fen < 0) return fail('余额不足')
+    if (typeof yuanFen(fenToYuan(fen)) === 'string') return fail('调整后余额超出范围')
     member.account.balance = fenToYuan(fen)
     return ok(null, '调整成功')
   }, { right: needs('tiaozhengyue') })
@@ -159,8 +166,11 @@ export function register(r: Router): void {
     if (!member) return fail('会员不存在')
     const change = adjustment(body(ctx), WHOLE)
     if (typeof change === 'string') return fail(change)
-    const points = Number(member.account.integral || 0) + change.sign * Number(change.amount)
+    const amount = countOf(change.amount, '调整积分')
+    if (typeof amount === 'string') return fail(amount)
+    const points = Number(member.account.integral || 0) + change.sign * amount
     if (points < 0) return fail('积分不足')
+    if (points > MAX_POINTS) return fail('调整后积分超出范围')
     member.account.integral = points
     return ok(null, '调整成功')
   }, { right: needs('tiaozhengjifen') })

@@ -7,7 +7,8 @@ import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import type { InStoreOrder } from '../../src/types/otherOrders'
-import { freeTable, owesMoney, stillOwing } from './inStoreOrder'
+import { owesMoney, stillOwing } from '../books/inStore'
+import { freeTable } from '../books/tables'
 import { onKind } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
 import { page } from '../pager'
@@ -193,7 +194,7 @@ export function register(r: Router): void {
     }),
   )
 
-  // points-mall orders (their verification lives with the home scans)
+  // points-mall orders; the home scans' exchanges verify on their own literal paths
   r.route('GET', '/channel/pointsMallOrder', (ctx) =>
     list(ctx, {
       rows: orders(ctx.db).pointsMall,
@@ -201,6 +202,19 @@ export function register(r: Router): void {
       searchable: (o) => [o.orderSn, o.user?.mobile, o.user?.nickname],
     }),
   )
+
+  // a listed order waiting for collection is verified by the pickup code the customer shows
+  r.route('POST', '/channel/pointsMallOrder/verification/:orderSn', (ctx) => {
+    const store = headerStore(ctx)
+    const order = orders(ctx.db).pointsMall.find((o) => o.orderSn === ctx.params.orderSn && o.storeId === store.id)
+    if (!order) return fail('订单不存在')
+    const code = (ctx.req.body as { code?: unknown } | undefined)?.code
+    if (typeof code !== 'string' && typeof code !== 'number') return fail('请输入核销码')
+    if (String(code).trim() !== order.code) return fail('核销码错误')
+    if (order.state !== 2) return fail('该订单已核销')
+    Object.assign(order, { state: 6, stateForamt: '已完成' })
+    return ok(null, '核销成功')
+  }, { right: onKind('pointsMall') })
 
   // after-sale cases, by the refund-state word; "afterSale" is every case
   r.route('GET', '/channel/order/refundOrder', (ctx) =>

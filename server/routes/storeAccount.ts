@@ -7,9 +7,9 @@ import type { WithdrawalSettings } from '../../src/types/storeAccount'
 import { needs } from '../access/rights'
 import { merchantOf, storeInScope } from '../access/scope'
 import { page } from '../pager'
-
-const fenOf = (value: unknown) => Math.round(Number(value) * 100)
-const yuan = (fen: number) => (fen < 0 ? '-' : '') + `${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
+import { yuanFen } from '../parse'
+import { accountOf, cancelWithdrawal, withdraw } from '../books/storeAccount'
+import { fenToYuan as yuan, toFen as fenOf } from '../../src/utils/money'
 
 /** The store named by the query, path or body (or the header when that is empty), when the account may enter it. */
 function storeOf(ctx: HandlerContext, named?: unknown): number | null {
@@ -95,16 +95,17 @@ export function register(r: Router): void {
     const uniacid = merchantOf(ctx)!
     const rules = ctx.db.configDocuments.find((d) => d.uniacid === uniacid && d.ident === 'withdrawalSet')?.data as WithdrawalSettings | undefined
     if (!rules || Number(rules.rule) !== 1) return fail('暂未开放提现')
-    const account = ctx.db.storeAccount.accounts.find((a) => a.storeId === store)
+    const account = accountOf(ctx.db, store)
     if (!account?.withdrawalConfig) return fail('请先设置提现账户')
     const text = String(body.withdrawalMoney ?? '')
     if (!/^\d+(\.\d{1,2})?$/.test(text) || fenOf(text) <= 0) return fail('请输入正确的提现金额')
-    const amountFen = fenOf(text)
+    const amountFen = yuanFen(text, '提现金额')
+    if (typeof amountFen === 'string') return fail(amountFen)
     if (amountFen < fenOf(rules.money)) return fail(`最低提现金额${rules.money}元`)
     if (amountFen > fenOf(account.amount)) return fail('可提现余额不足')
     const fee = withdrawalFee(amountFen, rules.rate, rules.min, rules.max)
     if (amountFen - fee <= 0) return fail('提现金额不足以支付手续费')
-    account.amount = yuan(fenOf(account.amount) - amountFen)
+    withdraw(ctx.db, account, amountFen)
     ctx.db.storeAccount.withdrawals.push({
       id: ctx.db.storeAccount.nextWithdrawalId++,
       storeId: store,
@@ -125,8 +126,8 @@ export function register(r: Router): void {
     if (record.state !== 0) return fail('当前状态不可取消')
     record.state = 3
     record.stateFormat = '已取消'
-    const account = ctx.db.storeAccount.accounts.find((a) => a.storeId === store)
-    if (account) account.amount = yuan(fenOf(account.amount) + fenOf(record.withdrawalMoney))
+    const account = store === null ? undefined : accountOf(ctx.db, store)
+    if (account) cancelWithdrawal(ctx.db, account, fenOf(record.withdrawalMoney))
     return ok(null, '已取消提现')
   }, { right: needs('mendianzhanghu') })
 }

@@ -1,14 +1,15 @@
 // Tables in service: areas, the board's list and counts, the guest count, change and merge;
 // and their set-up: areas, types, tables one by one or in batches, service fees.
 import { fail, ok } from '../envelope'
-import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { StoredTable } from '../fixtures/tables'
 import type { Store } from '../records'
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { tableStateCodes, type TableCounts } from '../../src/types/table'
-import { settle } from './inStoreOrder'
+import { fenToYuan, toFen } from '../../src/utils/money'
+import { familyOf, orderBySn, settle } from '../books/inStore'
+import { mergeCarts, moveParty } from '../books/tables'
 import { needs } from '../access/rights'
 import { onKind } from '../access/orderKinds'
 import { storeInScope } from '../access/scope'
@@ -37,10 +38,7 @@ function tableOf(ctx: HandlerContext): StoredTable | undefined {
 }
 
 function freeTable(table: StoredTable): void {
-  table.state = 0
-  table.people = 0
-  delete table.orderSn
-  delete table.order
+  Object.assign(table, { state: 0, people: 0, orderSn: '', order: null })
 }
 
 function move(ctx: HandlerContext, mode: 'change' | 'combine'): Envelope {
@@ -53,29 +51,28 @@ function move(ctx: HandlerContext, mode: 'change' | 'combine'): Envelope {
   if (from.state === 0) return fail('当前桌台未开台')
   if (mode === 'change') {
     if (to.state !== 0) return fail('目标桌台不是空台')
-    Object.assign(to, { state: from.state, people: from.people, orderSn: from.orderSn, order: from.order })
-    freeTable(from)
+    moveParty(ctx.db, from, to)
     return ok(null, '转台成功')
   }
   if (to.state !== 2) return fail('只能并到待结账的桌台')
-  const orders = ctx.db.otherOrders.inStore as DetailRecord[]
-  const into = orders.find((o) => o.orderSn === to.orderSn)
+  const into = orderBySn(ctx.db, to.orderSn)
+  mergeCarts(ctx.db, from, to)
   if (into) {
     // the merged table's orders go onto the order merged into, so its board and its bill agree
-    for (const o of orders.filter((o) => from.orderSn && (o.orderSn === from.orderSn || o.prentOrderSn === from.orderSn))) {
+    const merged = from.orderSn ? orderBySn(ctx.db, from.orderSn) : undefined
+    for (const o of merged ? familyOf(ctx.db, merged) : []) {
       into.manualFen = (into.manualFen ?? 0) + (o.manualFen ?? 0)
       into.wipeFen = (into.wipeFen ?? 0) + (o.wipeFen ?? 0)
-      Object.assign(o, { prentOrderSn: into.orderSn, manualFen: 0, wipeFen: 0 })
+      Object.assign(o, { prentOrderSn: into.orderSn, manualFen: 0, wipeFen: 0, table: into.table, tableId: to.id })
     }
     to.people = (to.people ?? 0) + (from.people ?? 0)
     freeTable(from)
     settle(ctx.db, into)
     return ok(null, '并台成功')
   }
-  const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
-  const money = fen(to.order?.money) + fen(from.order?.money)
-  const refund = fen(to.order?.refundMoney) + fen(from.order?.refundMoney)
-  to.order = { money: (money / 100).toFixed(2), refundMoney: (refund / 100).toFixed(2) }
+  const money = toFen(to.order?.money) + toFen(from.order?.money)
+  const refund = toFen(to.order?.refundMoney) + toFen(from.order?.refundMoney)
+  to.order = { money: fenToYuan(money), refundMoney: fenToYuan(refund) }
   to.people = (to.people ?? 0) + (from.people ?? 0)
   freeTable(from)
   return ok(null, '并台成功')

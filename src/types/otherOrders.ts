@@ -88,6 +88,8 @@ export interface PointsMallOrder {
   payTypeFormat?: string
   payNum?: number
   user?: OrderCustomer | null
+  /** The pickup code the customer shows. */
+  code?: string
   /** One record, not a list. */
   goods?: PointsMallGoods | null
 }

@@ -2,7 +2,9 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { DiningTable } from '../../src/types/table'
+import type { InStoreDetail } from '../../src/types/inStoreOrder'
 import { screenshot } from './browser'
+import { sumYuan } from '../../src/utils/money'
 import { loadAtAddress, onePhone, onTop, openTableBoard, serverData, toast } from './road'
 
 let page: Page
@@ -120,4 +122,47 @@ it('moves a dining table to a free one from the menu\'s 操作 and lands at home
   const { list } = await serverData<{ list: DiningTable[] }>(page, '/channel/inStore/table?areaId=&state=')
   expect(list.find((t) => t.name === 'A02')).toMatchObject({ state: 2, people: 5, orderSn: 'IS202701010004' })
   expect(list.find((t) => t.name === 'A04')).toMatchObject({ state: 0, people: 0 })
+})
+
+it('moves a seated table with its cart to the room and pays there: the room\'s fee rule is charged and the bill is the charge', async () => {
+  await loadAtAddress(page, 'pages/order/orderMeal/index?id=3')
+  const menu = onTop(page, 'pages/order/orderMeal/index')
+  await menu.locator('.rail-row').first().waitFor()
+  const posted = page.waitForResponse((r) => r.url().endsWith('/channel/inStore/cart') && r.request().method() === 'POST')
+  await menu.locator('[data-goods="107"] .plus').click()
+  await posted
+  // the set meal and the weighed goods added above, and the cola
+  const cart = await serverData<{ money: string; goodsCount: number }>(page, '/channel/inStore/cart?storeId=1&tableId=3&diningType=4')
+  expect(cart.goodsCount).toBe(3)
+  await menu.locator('.om-ops').click()
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '转台' }).click()
+  const dialog = page.locator('.turntable:visible')
+  await dialog.locator('.tt-table', { hasText: '牡丹厅' }).click()
+  await dialog.locator('.tt-confirm').click()
+  await toast(page, '转台成功').waitFor()
+  await onTop(page, 'pages/index/index').waitFor()
+  // the party's cart went with it; A03 is free for the next party with nothing left in its cart
+  expect(await serverData(page, '/channel/inStore/cart?storeId=1&tableId=3&diningType=4')).toMatchObject({ goodsCount: 0 })
+  expect(await serverData(page, '/channel/inStore/cart?storeId=1&tableId=8&diningType=4')).toMatchObject(cart)
+  expect(await serverData(page, '/channel/inStore/table/3')).toMatchObject({ state: 0, people: 0 })
+
+  await loadAtAddress(page, 'pages/order/orderMeal/index?id=8')
+  const room = onTop(page, 'pages/order/orderMeal/index')
+  await expect.poll(() => room.locator('.om-bar-count').textContent()).toBe('已选择3个商品')
+  await room.locator('.om-go').click()
+  const checkout = page.locator('.page-host[data-route="pages/order/orders/detail"]')
+  // the cart and 牡丹厅's 包间服务费 50.00
+  const bill = sumYuan(cart.money, '50.00')
+  await expect.poll(() => checkout.locator('.co-total').textContent()).toBe(`￥${bill}`)
+  await screenshot(page, 'instore-moved-checkout')
+  await checkout.locator('.co-pay').click()
+  await expect.poll(() => page.locator('.pay-popup .pp-money').textContent()).toBe(`￥${bill}`)
+  await page.locator('.pay-popup [data-method="cash"]').click()
+  await page.locator('.pay-popup .pp-go').click()
+  await toast(page, '支付成功').waitFor()
+  const table = await serverData<DiningTable>(page, '/channel/inStore/table/8')
+  const order = await serverData<InStoreDetail>(page, `/channel/inStore/order/${table.orderSn}?storeId=1`)
+  expect(order).toMatchObject({ money: bill, tableMoney: '50.00', tableFormat: '包间服务费', isPay: 1, payTypeFormat: '现金支付', table: { id: 8 } })
+  expect(order.orderIndex.orderPay).toEqual([expect.objectContaining({ payTypeFormat: '现金支付', money: bill })])
+  expect(order.pickNo).toBeTruthy()
 })

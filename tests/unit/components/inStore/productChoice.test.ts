@@ -68,6 +68,8 @@ describe('weighed price', () => {
     ['12.35', [], '1.25', '15.44'],
     ['19.99', [], '0.333', '6.66'],
     ['30', [], '', '0.00'],
+    // priced at the weight the cart keeps, to the gram: 0.334 × 30
+    ['30', [], '0.3337', '10.02'],
   ])('%s × %s weight %s → %s', (price, materials, weight, text) => {
     expect(weighedPriceText(weighed(price, materials), weight)).toBe(text)
   })
@@ -95,6 +97,7 @@ describe('weighed price', () => {
     ['0.', '1'],
     ['120', '99'],
     ['2.75', '2.75'],
+    ['0.3337', '0.334'],
   ])('a weight typed as "%s" settles as "%s"', (typed, settled) => {
     expect(clampWeight(typed)).toBe(settled)
   })

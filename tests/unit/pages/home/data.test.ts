@@ -216,35 +216,35 @@ describe('the business overview', () => {
 })
 
 describe('the goods tab', () => {
-  async function onPage3(): Promise<Harness> {
+  // the demo store's own goods fill two pages
+  async function onPage2(): Promise<Harness> {
     const h = await open()
     await tap(h, '.tab', '商品概况')
     await tap(h, '.next', '')
-    await tap(h, '.next', '')
-    expect(lastQuery(h, GOODS)).toMatchObject({ pageNo: '3', groupBySpec: 'spuId' })
+    expect(lastQuery(h, GOODS)).toMatchObject({ pageNo: '2', groupBySpec: 'spuId' })
     return h
   }
 
   it('a new period goes to page 1; a pull-down reloads the page shown', async () => {
-    const h = await onPage3()
+    const h = await onPage2()
     const entry = h.top().$page
     entry.refreshing.value = true
     entry.hooks.pullDownRefresh.forEach((hook) => hook())
     await h.settle()
-    expect(lastQuery(h, GOODS)).toMatchObject({ pageNo: '3', timeType: '2' })
+    expect(lastQuery(h, GOODS)).toMatchObject({ pageNo: '2', timeType: '2' })
     expect(entry.refreshing.value).toBe(false)
     await tap(h, '.chip', '近七日')
     expect(lastQuery(h, GOODS)).toMatchObject({ pageNo: '1', timeType: '7' })
-    expect(texts(h, '.current')).toEqual(['1 / 3'])
+    expect(texts(h, '.current')).toEqual(['1 / 2'])
   })
 
   it('groupings pick their endpoint at page 1; category cards read their own name and sales', async () => {
-    const h = await onPage3()
+    const h = await onPage2()
     await tap(h, '.grouping', '商品类别')
     expect(lastQuery(h, '/channel/statistics/goodsCat')).toMatchObject({ groupBySpec: 'carts', pageNo: '1' })
     const card = inPage(h, '.goods-card')[0]
-    expect(card.querySelector('.name')!.textContent).toBe('招牌主食')
-    expect(card.querySelector('.meta')!.textContent).toContain('类别：招牌主食')
+    expect(card.querySelector('.name')!.textContent).toBe('招牌饭')
+    expect(card.querySelector('.meta')!.textContent).toContain('类别：招牌饭')
     await tap(h, '.grouping', '商品')
     expect(lastQuery(h, GOODS)).toMatchObject({ groupBySpec: 'spuId', pageNo: '1' })
   })

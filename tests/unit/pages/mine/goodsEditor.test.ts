@@ -117,6 +117,24 @@ describe('goods editor', () => {
     expect(writes(h)).toEqual([])
   })
 
+  it.each([
+    ['-5', '-5', '销售价格须为不小于0的数，最多两位小数'],
+    // the number field takes no letters: what is left is no price at all
+    ['abc', '', '请输入销售价格'],
+    ['123456789', '123456789', '销售价格超出范围'],
+  ])('a 销售价格 typed as "%s" is refused with its reason, nothing is sent and the form keeps it', async (price, kept, toast) => {
+    const h = await editorOver('pages/mine/spgl/xzlx', 'type=1')
+    await type(h, '.field-name input', '柠檬茶')
+    await chooseCategory(h, '甜点')
+    await tickChannels(h, ['外卖'])
+    await pickPicture(h, '.field-logo')
+    await type(h, '.field-price input', price)
+    await save(h)
+    expect(h.toasts().at(-1)).toBe(toast)
+    expect(writes(h)).toEqual([])
+    expect(q<HTMLInputElement>(h, '.field-price input').value).toBe(kept)
+  })
+
   it('refuses to save while a picture uploads', async () => {
     let release: (() => void) | null = null
     const stand = standin(async (call) => {

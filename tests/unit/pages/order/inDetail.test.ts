@@ -200,7 +200,9 @@ describe('order detail against the stand-in', () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010004' })
     const text = topEl(h).textContent ?? ''
     expect(text).toContain('4种共7件')
-    expect(text).toContain('已退款金额-￥12.00')
+    // returned before paying: off what is due, and no payment was refunded
+    expect(text).toContain('用户实付￥120.00')
+    expect(text).not.toContain('已退款金额')
     expect(text).toContain('本单预计收入￥120.00')
     expect(text).toContain('就餐时间：2小时15分钟')
   })

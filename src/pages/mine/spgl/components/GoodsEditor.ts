@@ -15,6 +15,7 @@ import type { PageResult } from '@/types/api'
 import { deepCopy, getPage, handleBack } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
 import { readWeekly } from '@/utils/timeFrames'
+import { goodsValueRefusal } from '@/utils/goodsValues'
 import { pickedEntries } from '@/utils/uploads'
 import { loadedForm, pictureRefusal, recordToSave, ruleFails, type GoodsForm, type RuleField } from '../goodsForm'
 
@@ -124,7 +125,10 @@ export function useGoodsEditor(setup: GoodsEditorSetup) {
     fields.forEach(check)
     const failing = fields.find((f) => errors[f])
     if (failing) showToast({ title: errors[failing] ?? '请检查表单信息', icon: 'none' })
-    return Boolean(failing)
+    // prices, fees and stock the platform would refuse; the form stays as typed
+    const badValue = failing ? null : goodsValueRefusal(form.value as unknown as Record<string, unknown>)
+    if (badValue) showToast({ title: badValue, icon: 'none' })
+    return Boolean(failing || badValue)
   }
 
   /** The record a save sends, whether it is a copy, and whether it changes a stored goods. */

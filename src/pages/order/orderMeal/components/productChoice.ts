@@ -325,10 +325,17 @@ function decimal(text: unknown): { num: number; den: number } | null {
   return { num: Number((match[1] || '0') + frac), den: 10 ** frac.length }
 }
 
-/** unit price × weight + add-ons, in fen; the weighed part rounded half-up once. */
+/** The weight as the cart keeps it: to the gram, rounded half-up; "" when unreadable. */
+export function storedWeight(text: unknown): string {
+  if (!decimal(text)) return ''
+  return String(fenTimes(1000, String(text).trim()) / 1000)
+}
+
+/** unit price × weight + add-ons, in fen; the weight taken as the cart keeps it, so the popup's
+ *  price is the cart line's. */
 export function weighedPriceText(g: WorkingGoods, weight: unknown): string {
   const addOns = chosenMaterials(g).reduce((sum, m) => sum + toFen(m.price) * (m.num || 1), 0)
-  return fenToYuan(fenTimes(toFen(unitPrice(g)), weight) + addOns)
+  return fenToYuan(fenTimes(toFen(unitPrice(g)), storedWeight(weight)) + addOns)
 }
 
 /** Whole quantities: 0 or less (or nothing) is 1, 99 or more is 99. */
@@ -338,10 +345,12 @@ export function clampQuantity(value: unknown): number {
   return n >= 99 ? 99 : n
 }
 
-/** A weight as typed, clamped the same way once typing is done; its decimals stay. */
+/** A weight as typed, clamped the same way once typing is done, and kept to the gram. */
 export function clampWeight(text: string): string {
   const read = decimal(text)
   const n = read ? read.num / read.den : 0
   if (!read || n <= 0) return '1'
-  return n >= 99 ? '99' : text.trim()
+  if (n >= 99) return '99'
+  const kept = storedWeight(text)
+  return Number(kept) > 0 ? kept : '1'
 }

@@ -156,6 +156,8 @@ describe('balance and points popup', () => {
     ['balance', '1.234', '金额最多两位小数'],
     ['integral', '1.5', '积分请输入整数'],
     ['integral', '0', '请输入大于0的数值'],
+    ['balance', '99999999999999999999', '金额超出范围'],
+    ['integral', '99999999999999999999', '积分超出范围'],
   ] as const)('%s amount "%s" is refused with "%s" before anything is sent', async (kind, typed, message) => {
     const { h } = await openDetail()
     await openPopup(h, kind)
@@ -165,6 +167,8 @@ describe('balance and points popup', () => {
     expect(h.toasts().at(-1)).toBe(message)
     expect(h.transport.calls.filter((c) => c.method === 'POST')).toEqual([])
     expect(confirm().disabled).toBe(false)
+    // the popup keeps what was typed
+    expect(amount().value).toBe(typed)
   })
 
   it('deducting 3 points posts once however often 确认 is tapped; the deduction stays chosen next time', async () => {
