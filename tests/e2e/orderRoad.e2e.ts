@@ -71,6 +71,8 @@ it('a chip change and a search reload page 1; scrolling to the end loads page 2'
   // page 1 of the matches replaces the twenty shown
   await expect.poll(() => cards().count()).toBeLessThanOrEqual(10)
   expect(await pickNos()).toContain(wanted)
+  // back at the top, so page 1 of the cleared search is not taken for the end of the list
+  await tab().locator('.page-scroll').first().evaluate((scroller) => scroller.scrollTo(0, 0))
   await tab().locator('.search-input').fill('')
   await settled()
 })
