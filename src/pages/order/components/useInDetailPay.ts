@@ -59,6 +59,7 @@ export function useInDetailPay({ form, params, reload, openChooser }: Deps) {
       const outcome = await attempt<unknown>({ url: payPath(order), method: 'POST', data: payload(), mask: '支付中' })
       if (outcome.kind !== 'failed') await settlePayReply(outcome, pay.value)
       else if (pay.value.payType === 'authCode') pay.value.authCode = 0
+      return outcome.kind === 'ok'
     })
   }
 

@@ -79,14 +79,17 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   }
 
   /** Posts, then reloads whatever the server answered: a refused step may still have moved the order. */
-  async function post(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<PostResult> {
+  async function send(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<Outcome<unknown>> {
     const outcome = await attempt({ url, method, data })
-    if (outcome.kind === 'failed') return outcome.kind
+    if (outcome.kind === 'failed') return outcome
     await reload()
     // a refusal's msg has been shown by the request service already
     if (toast && outcome.kind === 'ok' && outcome.msg) util.message(outcome.msg, 3)
-    return outcome.kind
+    return outcome
   }
+
+  /** `send`, answering only how it ended. */
+  const post = async (url: string | undefined, data: unknown, options: PostOptions = {}): Promise<PostResult> => (await send(url, data, options)).kind
 
   /** Opens the popup of a line's adjustment; false for a word that has none. */
   function openLineAdjustment(word: string, line: AdjustRecord): boolean {
@@ -169,6 +172,7 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     memberRef,
     reload,
     closeMenus,
+    send,
     post,
     openLineAdjustment,
     openReturn,
