@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { uiTrace } from '@/platform/ui'
 import { amountDue, bottomButtons, diningTime, expectedIncome, formatGoodsName, refundRowMoney, discountedMoney } from '@/pages/order/components/inDetailView'
-import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/inCzEntries'
+import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/operationEntries'
 import type { InStoreDetail, InStoreLine } from '@/types/inStoreOrder'
 import { subtractYuan } from '@/utils/money'
 import { stopApp } from '../../../helpers/harness'
@@ -154,7 +154,7 @@ describe('order detail against the stand-in', () => {
   it('整单撤销 posts to the table, not the order', async () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010004' })
     await tap(h, '.in-op')
-    await tap(h, '.in-cz-entry', '整单撤销')
+    await tap(h, '.ops-entry', '整单撤销')
     expect(uiTrace.modals.at(-1)?.content).toBe('你确定撤销吗')
     await confirmDialog(h)
     expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/table/backTable/4', body: { scene: 3 } })
@@ -169,7 +169,7 @@ describe('order detail against the stand-in', () => {
     await h.settle()
     expect(h.top().route).toBe(DETAIL)
     await tap(h, '.in-op')
-    await tap(h, '.in-cz-entry', '赠菜')
+    await tap(h, '.ops-entry', '赠菜')
     expect(uiTrace.modals.at(-1)?.content).toBe('继续操作整单手动打折将取消，是否继续？')
     await confirmDialog(h)
     expect(h.top().route).toBe('pages/order/orders/give')
@@ -180,7 +180,7 @@ describe('order detail against the stand-in', () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010009' })
     const asked = uiTrace.modals.length
     await tap(h, '.general-row .ig-name')
-    await tap(h, '.in-cz-entry', '商品优惠')
+    await tap(h, '.ops-entry', '商品优惠')
     expect(uiTrace.modals).toHaveLength(asked)
     expect(document.querySelector('.dis-goods')).not.toBeNull()
   })
