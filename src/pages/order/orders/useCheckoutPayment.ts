@@ -114,8 +114,8 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
 
   async function payPlaced() {
     const outcome = await attempt<unknown>({ url: payPath(orderInfo.value), method: 'POST', data: payload(), mask: '支付中' })
-    if (outcome.kind !== 'failed') await settlePayReply(outcome, pay.value)
-    return outcome.kind === 'ok'
+    // held only while it leaves
+    return outcome.kind !== 'failed' && settlePayReply(outcome, pay.value)
   }
 
   /** Places and pays the order in one request. */
@@ -128,8 +128,10 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     const orderSn = parentFirst(orderInfo.value)
     if (outcome.kind === 'ok' && orderSn) {
       await redirectTo({ url: `/pages/order/indetail?id=${encodeURIComponent(orderSn)}&type=inStore` })
-    } else if (pay.value.payType === 'authCode') pay.value.authCode = 0
-    return outcome.kind === 'ok'
+      return true
+    }
+    if (pay.value.payType === 'authCode') pay.value.authCode = 0
+    return false
   }
 
   return { payVip, orderInfo, phone, vipUser, paying, search: member.search, chooseMember: member.chooseMember, logOut, loadLinkedMember, saveOrder, savePay, goPay, changePay: member.changePay }

@@ -231,6 +231,27 @@ describe('order detail against the stand-in', () => {
     expect(h.routes().at(-1)).toBe(DETAIL)
   })
 
+  it('a double tap on 立即支付 pays once; a refused payment lets the next tap pay again', async () => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010004' })
+    await tap(h, '.in-btn', '结账清台')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    const field = document.querySelector<HTMLInputElement>('.lookup-dialog input')!
+    field.value = '13912345678'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '.lookup-dialog .van-dialog__confirm')
+    const pays = () => posts(h).filter((c) => c.path === '/channel/inStore/order/pay/IS202701010004')
+    const go = document.querySelector<HTMLElement>('.pay-popup .pp-go')!
+    go.click()
+    go.click()
+    await h.settle()
+    // 120.00 is more than his balance: refused once
+    expect(pays()).toHaveLength(1)
+    expect(h.toasts().filter((t) => t === '会员余额不足')).toHaveLength(1)
+    go.click()
+    await h.settle()
+    expect(pays()).toHaveLength(2)
+  })
+
   it('dishes added to a paid table are paid from its detail: 结账清台, and the balance pays what the pay sheet shows', async () => {
     const h = await openInStore('pages/order/orders/index')
     h.standin.db.carts.push({ key: '1:5:4', lines: [{ id: 71, spuId: 107, specMd5: 'md5-107', num: 1, weight: 0, money: '5.00', attrData: {}, setMealData: [], goods: { name: '可乐', isWeigh: 0 } }] })
