@@ -87,7 +87,7 @@ export function canShowMenuItem(entry: MenuEntry, { roles, plugins, hasMultipleS
   return !entry.multiStoreOnly || hasMultipleStores
 }
 
-/** The entries whose code the user holds, in their order (home and mine test only the code). */
-export function permitted(entries: MenuEntry[], roles: readonly string[]): MenuEntry[] {
-  return entries.filter((entry) => entry.role === undefined || roles.includes(entry.role))
+/** The entries the user may open, in their order: the rule the page guard checks on opening. */
+export function shownEntries(entries: MenuEntry[], context: GateContext): MenuEntry[] {
+  return entries.filter((entry) => canShowMenuItem(entry, context))
 }

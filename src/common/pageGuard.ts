@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import { beg } from '@/common/request'
 import type { MenuEntry } from '@/types/menu'
 import type { PluginCode, SignedInUser } from '@/types/user'
-import { canShowMenuItem, homeCampaign, homeGrid, homeTools, mineMenu, unlistedGates, workManage, workSettings } from './menuEntries'
+import { canShowMenuItem, homeCampaign, homeGrid, homeTools, mineMenu, unlistedGates, workManage, workSettings, type GateContext } from './menuEntries'
 import { orderKindGates } from './orderKindGates'
 
 export const SIGN_IN_PATH = 'pages/login/index'
@@ -181,6 +181,11 @@ interface RoleHolder {
 export function rolesOf(store: RoleHolder): string[] {
   const codes = store.user ? store.user.roleData : undefined
   return Array.isArray(codes) ? codes : []
+}
+
+/** What a menu gates on; a menu that has not counted the stores shows no multi-store entry. */
+export function gateContextOf(store: RoleHolder, hasMultipleStores = false): GateContext {
+  return { roles: rolesOf(store), plugins: Array.isArray(store.openPlugins) ? store.openPlugins : [], hasMultipleStores }
 }
 
 /** The guard the page stack asks, reading the global state. */

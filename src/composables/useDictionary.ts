@@ -4,13 +4,13 @@ import { ref, type Ref } from 'vue'
 import { latestOnly } from '@/common/latestOnly'
 import { listingData } from '@/common/listing'
 import { attempt } from '@/common/outcome'
-import { beg } from '@/common/request'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import type { PageResult } from '@/types/api'
 import { deepCopy } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
+import { useOneWrite } from './useOneWrite'
 import { useRecordAction } from './useRecordAction'
 
 export function useDictionaryList<T extends { id?: number }>(path: string) {
@@ -73,7 +73,8 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
   const show = ref(false)
   const title = ref(options.titles.add)
   const form = ref(options.defaults()) as Ref<T>
-  const busy = ref(false)
+  // held while it fades after a save, so a second tap saves nothing; the next open releases it
+  const { busy, submit } = useOneWrite({ shown: show })
 
   function open(record?: T | null) {
     if (record && record.id) {
@@ -83,7 +84,6 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
       title.value = options.titles.add
       form.value = options.defaults()
     }
-    busy.value = false
     show.value = true
   }
 
@@ -105,29 +105,23 @@ export function useDictionaryDialog<T extends { id?: number | null; name?: unkno
       return false
     }
     const id = form.value.id
-    busy.value = true
-    let saved = false
-    try {
-      const res = await beg({
-        url: id ? recordPath(options.path, id) : options.path,
-        method: id ? 'PUT' : 'POST',
-        data: body,
-        storeId: options.storeId ? options.storeId() : appStore.goodsStoreId,
-      })
-      // 400: the request service has shown the msg; the dialog keeps what was typed
-      if (!res || res.code !== 200) return false
-      showToast({ title: res.msg, icon: 'none' })
-      form.value = options.defaults()
-      show.value = false
-      // held while it fades, so a second tap saves nothing; the next open releases it
-      saved = true
-      onSaved()
-      return true
-    } catch {
-      return false
-    } finally {
-      if (!saved) busy.value = false
-    }
+    // 400: the request service has shown the msg; the dialog keeps what was typed
+    const outcome = await submit(
+      () =>
+        attempt({
+          url: id ? recordPath(options.path, id) : options.path,
+          method: id ? 'PUT' : 'POST',
+          data: body,
+          storeId: options.storeId ? options.storeId() : appStore.goodsStoreId,
+        }),
+      (saved) => {
+        showToast({ title: saved.msg, icon: 'none' })
+        form.value = options.defaults()
+        show.value = false
+        onSaved()
+      },
+    )
+    return outcome.kind === 'ok'
   }
 
   return { show, title, form, busy, open, close, save }

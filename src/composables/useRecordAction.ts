@@ -1,7 +1,7 @@
 // The confirm-then-post road of an action on a record: ask "温馨提示", post, toast msg, reload.
-import { ref } from 'vue'
 import { attempt, NothingSent, type Outcome } from '@/common/outcome'
 import { showModal, showToast } from '@/platform/ui'
+import { useOneWrite } from './useOneWrite'
 
 export interface RecordAction {
   /** The path with the record's segment; undefined sends nothing. */
@@ -24,7 +24,8 @@ export interface RecordAction {
 const nothingSent = (): Outcome<unknown> => ({ kind: 'failed', error: new NothingSent() })
 
 export function useRecordAction() {
-  const busy = ref(false)
+  // the record stays on screen: the next action is a new intent once the reload is in
+  const { busy, submit } = useOneWrite({ stays: true })
 
   /** Posts the action; a refusal or failure has been shown by the request service. */
   async function run(action: RecordAction): Promise<Outcome<unknown>> {
@@ -33,16 +34,14 @@ export function useRecordAction() {
       const { confirm } = await showModal({ title: '温馨提示', content: action.question })
       if (!confirm) return nothingSent()
     }
-    busy.value = true
-    try {
-      const outcome = await attempt({ url: action.url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}), ...(action.noBody ? { noBody: true } : {}) })
+    const url = action.url
+    return submit(async () => {
+      const outcome = await attempt({ url, method: action.method ?? 'POST', data: action.data, ...(action.noStore ? { noStore: true } : {}), ...(action.noBody ? { noBody: true } : {}) })
       if (outcome.kind === 'failed') return outcome
       if (outcome.kind === 'ok') showToast({ title: action.doneText ?? outcome.msg, icon: 'none' })
       await action.reload?.()
       return outcome
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return { busy, run }

@@ -60,7 +60,7 @@ it('changes a quantity in the cart popup and goes to checkout', async () => {
 
 it('gifts one line and discounts another', async () => {
   await line('米饭').locator('.co-name-area').click()
-  await line('米饭').locator('.cz-entry[data-word="give"]').click()
+  await line('米饭').locator('.ops-entry[data-word="give"]').click()
   await page.locator('.give-goods .ad-step.minus').click()
   await page.locator('.give-goods .rf-tag', { hasText: '老客户' }).click()
   await screenshot(page, 'checkout-give')
@@ -71,7 +71,7 @@ it('gifts one line and discounts another', async () => {
   await expect.poll(() => checkout().locator('.discount-row', { hasText: '米饭' }).locator('.co-label-tag').textContent()).toBe('赠')
 
   await line('招牌牛肉面').locator('.co-name-area').click()
-  await line('招牌牛肉面').locator('.cz-entry[data-word="discount"]').click()
+  await line('招牌牛肉面').locator('.ops-entry[data-word="discount"]').click()
   await page.locator('.dis-goods .ad-figure').fill('80')
   await page.locator('.dis-goods .rf-tag', { hasText: '会员优惠' }).click()
   reload = summaryReply()
@@ -121,7 +121,7 @@ it('takes a quick order, discounts the whole order and pays it by a scanned code
   await menu().locator('.om-go').click()
   await checkout().locator('.co-total').waitFor()
   await checkout().locator('.co-op').click()
-  await checkout().locator('.cz-entry[data-word="discountOrder"]').click()
+  await checkout().locator('.ops-entry[data-word="discountOrder"]').click()
   await page.locator('.dis-order .van-radio', { hasText: '减免' }).click()
   await page.locator('.dis-order .ad-figure').fill('1')
   await page.locator('.dis-order .rf-tag', { hasText: '会员优惠' }).click()

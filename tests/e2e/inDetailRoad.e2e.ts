@@ -33,13 +33,13 @@ it('accepts the order and prints its pre-bill', async () => {
 
 it('gifts a line and returns another with a refund typed under the limit', async () => {
   await lineName('宫保鸡丁').click()
-  await detail().locator('.in-cz-entry', { hasText: '赠菜' }).click()
+  await detail().locator('.ops-entry', { hasText: '赠菜' }).click()
   await page.locator('.give-goods .rf-text').fill('老顾客')
   await page.locator('.give-goods .ad-confirm').click()
   await detail().locator('.discount-row', { hasText: '宫保鸡丁' }).waitFor()
 
   await lineName('鱼香肉丝').click()
-  await detail().locator('.in-cz-entry', { hasText: '退菜' }).click()
+  await detail().locator('.ops-entry', { hasText: '退菜' }).click()
   const money = page.locator('.refound-goods .rg-money')
   await expect.poll(() => money.inputValue()).toBe('25.00')
   await money.fill('20')

@@ -1,10 +1,9 @@
 // What the adjustment dialogs share: where a change goes, the fields every body carries, the
-// reason phrases, and one request per intent that ends as one outcome.
+// reason phrases, and the post that ends as one outcome.
 import { computed } from 'vue'
 import { api } from '@/common/api'
 import { adjustmentPath, type Adjustment } from '@/common/api/inStore'
 import { attempt, NothingSent, type Outcome } from '@/common/outcome'
-import { useOneWrite } from '@/composables/useOneWrite'
 import { useAppStore } from '@/store/app'
 import type { ReasonLists } from '@/types/user'
 import { recordPath } from '@/utils/path'
@@ -50,18 +49,7 @@ export function clampFigure(text: string): string {
   return text !== '' && Number(text) < 0 ? '1' : text
 }
 
-export function useSubmit() {
-  // held after a 200 until the popup opens anew, so a tap while it fades sends nothing
-  const { busy: sending, run, release } = useOneWrite()
-  /** Posts once at a time; a tap while one is out or after its 200, or without a path, sends nothing. */
-  async function submit<T>(url: string | undefined, data: unknown): Promise<Outcome<T>> {
-    let outcome: Outcome<T> = { kind: 'failed', error: new NothingSent() }
-    if (!url) return outcome
-    await run(async () => {
-      outcome = await attempt<T>({ url, method: 'POST', data })
-      return outcome.kind === 'ok'
-    })
-    return outcome
-  }
-  return { sending, submit, release }
+/** Posts a change; without a path it sends nothing. */
+export function postAdjustment<T>(url: string | undefined, data: unknown): Promise<Outcome<T>> {
+  return url ? attempt<T>({ url, method: 'POST', data }) : Promise.resolve({ kind: 'failed', error: new NothingSent() })
 }

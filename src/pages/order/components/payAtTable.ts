@@ -38,9 +38,13 @@ export async function searchMember({ phone, vipUser, openChooser, chooseMember }
 
 type Answered = Extract<Outcome<unknown>, { kind: 'ok' | 'refused' }>
 
-/** A paid order goes home; a refused pay code is dropped so it is never sent again. */
-export async function settlePayReply(outcome: Answered, pay: Pick<PayRequest, 'payType' | 'authCode'>): Promise<void> {
+/** A paid order goes home (true); a refused pay code is dropped so it is never sent again. */
+export async function settlePayReply(outcome: Answered, pay: Pick<PayRequest, 'payType' | 'authCode'>): Promise<boolean> {
   if (outcome.kind === 'ok') util.message(outcome.msg, 3)
-  if (outcome.kind === 'ok' && outcome.data) await switchTab({ url: '/pages/index/index' })
-  else if (pay.payType === 'authCode') pay.authCode = 0
+  if (outcome.kind === 'ok' && outcome.data) {
+    await switchTab({ url: '/pages/index/index' })
+    return true
+  }
+  if (pay.payType === 'authCode') pay.authCode = 0
+  return false
 }

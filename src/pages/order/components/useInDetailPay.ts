@@ -57,8 +57,10 @@ export function useInDetailPay({ form, params, reload, openChooser }: Deps) {
     if (!order) return Promise.resolve()
     return member.payOnce(async () => {
       const outcome = await attempt<unknown>({ url: payPath(order), method: 'POST', data: payload(), mask: '支付中' })
-      if (outcome.kind !== 'failed') await settlePayReply(outcome, pay.value)
-      else if (pay.value.payType === 'authCode') pay.value.authCode = 0
+      // held only while it leaves: a popup that stays can be closed and paid again
+      if (outcome.kind !== 'failed') return settlePayReply(outcome, pay.value)
+      if (pay.value.payType === 'authCode') pay.value.authCode = 0
+      return false
     })
   }
 

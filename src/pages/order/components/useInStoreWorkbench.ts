@@ -1,7 +1,7 @@
 // The in-store adjustment workbench the checkout and the order detail share: the line and
-// order menus, the adjustment popups they open, wipe-zero, and one post-then-reload step.
-// The server keeps the order; every change is followed by a reload.
-import { ref } from 'vue'
+// order menus with their toggle rule, the adjustment popups they open, wipe-zero, and one
+// post-then-reload step. The server keeps the order; every change is followed by a reload.
+import { ref, type Ref } from 'vue'
 import { util } from '@/common/util'
 import { attempt, type Outcome } from '@/common/outcome'
 import { switchTab } from '@/platform/navigation'
@@ -78,15 +78,34 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     singleDisShow.value = false
   }
 
+  // one menu at a time: a tap on another line's menu only closes the open one
+  function toggle(shown: Ref<boolean>, at?: Ref<number>, index?: number) {
+    if (at && shown.value && at.value !== index) {
+      shown.value = false
+      return
+    }
+    const open = !shown.value
+    closeMenus()
+    if (at && index !== undefined) at.value = index
+    shown.value = open
+  }
+
+  const toggleOrder = () => toggle(multipleShow)
+  const toggleLine = (index: number) => toggle(singleShow, cName, index)
+  const toggleDiscounted = (index: number) => toggle(singleDisShow, cDisName, index)
+
   /** Posts, then reloads whatever the server answered: a refused step may still have moved the order. */
-  async function post(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<PostResult> {
+  async function send(url: string | undefined, data: unknown, { method = 'POST', toast = toastReplies }: PostOptions = {}): Promise<Outcome<unknown>> {
     const outcome = await attempt({ url, method, data })
-    if (outcome.kind === 'failed') return outcome.kind
+    if (outcome.kind === 'failed') return outcome
     await reload()
     // a refusal's msg has been shown by the request service already
     if (toast && outcome.kind === 'ok' && outcome.msg) util.message(outcome.msg, 3)
-    return outcome.kind
+    return outcome
   }
+
+  /** `send`, answering only how it ended. */
+  const post = async (url: string | undefined, data: unknown, options: PostOptions = {}): Promise<PostResult> => (await send(url, data, options)).kind
 
   /** Opens the popup of a line's adjustment; false for a word that has none. */
   function openLineAdjustment(word: string, line: AdjustRecord): boolean {
@@ -112,7 +131,7 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   }
 
   /** Acts on a whole-order word both screens offer; false for a word of the screen's own. */
-  function orderAdjustment(word: string, record: AdjustRecord | string): boolean {
+  function orderAdjustment(word: string, record: AdjustRecord): boolean {
     if (word === 'turntable' || word === 'parallel') {
       void turntableRef.value?.open(word)
       return true
@@ -151,34 +170,47 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   }
 
   return {
-    multipleShow,
-    singleShow,
-    singleDisShow,
-    cName,
-    cDisName,
-    moreShow,
-    coinRy,
-    customMoney,
-    giveRef,
-    disRef,
-    refoundRef,
-    disOrderRef,
-    freeRef,
-    turntableRef,
-    payRef,
-    memberRef,
-    reload,
-    closeMenus,
-    post,
-    openLineAdjustment,
-    openReturn,
-    cancelLineAdjustment,
-    orderAdjustment,
-    selectClick,
-    wipe,
-    disconMoney,
-    cancelDiscount,
-    afterFree,
+    /** The operation menus: which is open, over which line, and the rule that opens one. */
+    menus: {
+      order: multipleShow,
+      line: singleShow,
+      lineIndex: cName,
+      discounted: singleDisShow,
+      discountedIndex: cDisName,
+      toggleOrder,
+      toggleLine,
+      toggleDiscounted,
+      close: closeMenus,
+    },
+    /** The popups the workbench component mounts, and wipe-zero's chooser and amount dialog. */
+    popups: {
+      give: giveRef,
+      discount: disRef,
+      returns: refoundRef,
+      orderDiscount: disOrderRef,
+      free: freeRef,
+      turntable: turntableRef,
+      pay: payRef,
+      member: memberRef,
+      wipeChoices: moreShow,
+      wipeAmount: coinRy,
+      typedAmount: customMoney,
+    },
+    /** What the menus and popups do. */
+    actions: {
+      reload,
+      send,
+      post,
+      openLineAdjustment,
+      openReturn,
+      cancelLineAdjustment,
+      orderAdjustment,
+      chooseWipe: selectClick,
+      wipe,
+      wipeTyped: disconMoney,
+      cancelDiscount,
+      afterFree,
+    },
   }
 }
 

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { attempt } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { PayRequest } from '@/types/checkout'
 import type { MemberProfile } from '@/types/member'
@@ -33,7 +34,8 @@ export function useMemberPayment<P extends PayChoice>({ pay, syncMember, reload,
   const payVip = ref<Partial<MemberProfile>>({})
   const phone = ref('')
   const vipUser = ref(false)
-  const paying = ref(false)
+  // one payment at a time; a paid order stays held until its screen has gone
+  const { busy: paying, run: payOnce } = useOneWrite()
 
   function setMember(member: Partial<MemberProfile>) {
     payVip.value = member
@@ -62,17 +64,6 @@ export function useMemberPayment<P extends PayChoice>({ pay, syncMember, reload,
     if (body.payType !== 'costomPay') body.costomPayId = 0
     if (body.payType !== 'authCode') body.authCode = 0
     return body
-  }
-
-  /** Runs one payment; taps while it runs send nothing. */
-  async function payOnce(run: () => Promise<void>) {
-    if (paying.value) return
-    paying.value = true
-    try {
-      await run()
-    } finally {
-      paying.value = false
-    }
   }
 
   async function changePay(value: string | number) {

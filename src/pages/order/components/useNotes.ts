@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { recordPath } from '@/utils/path'
 import type { Outcome } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import type { RecordAction } from '@/composables/useRecordAction'
 
 export function useNotes(
@@ -12,6 +13,8 @@ export function useNotes(
 ) {
   const show = ref(false)
   const reason = ref('')
+  // a saved note holds the button while the modal fades; the next opening releases it
+  const { busy, submit } = useOneWrite({ shown: show })
 
   function editNotes() {
     if (form.value?.storeNotes) reason.value = form.value.storeNotes
@@ -20,10 +23,13 @@ export function useNotes(
 
   async function reasonConfirm() {
     if (!form.value) return
-    const outcome = await run({ url: recordPath(path, form.value.id), data: { notes: reason.value }, reload })
+    const url = recordPath(path, form.value.id)
     // a refused note keeps the modal open with what was typed
-    if (outcome.kind === 'ok') show.value = false
+    await submit(
+      () => run({ url, data: { notes: reason.value }, reload }),
+      () => (show.value = false),
+    )
   }
 
-  return { show, reason, editNotes, reasonConfirm }
+  return { show, reason, busy, editNotes, reasonConfirm }
 }

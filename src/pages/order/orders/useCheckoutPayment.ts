@@ -7,7 +7,6 @@ import { attempt } from '@/common/outcome'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import type { CheckoutSummary, PayRequest, PlacedOrder } from '@/types/checkout'
 import type { MemberProfile } from '@/types/member'
-import { throttle } from '@/utils/commonUtils'
 import { settlePayReply } from '../components/payAtTable'
 import { useMemberPayment, type MemberPayment } from '../components/useMemberPayment'
 
@@ -82,11 +81,14 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     return !!orderInfo.value.orderSn
   }
 
-  const saveOrder = throttle(() =>
-    member.payOnce(async () => {
-      if (await place()) await switchTab({ url: HOME })
-    }),
-  )
+  /** Places the order and goes home; a placed order holds the buttons until home is shown. */
+  function saveOrder(): Promise<void> {
+    return member.payOnce(async () => {
+      if (!(await place())) return false
+      await switchTab({ url: HOME })
+      return true
+    })
+  }
 
   const placesFirst = () => Number(carList.value.diningType) === 4
 
@@ -94,6 +96,7 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
     if (paying.value) return
     if (placesFirst() && !orderInfo.value.orderSn) {
       let placed = false
+      // placing is the first step of the payment: it releases for the pay that follows
       await member.payOnce(async () => {
         placed = await place()
       })
@@ -111,23 +114,24 @@ export function useCheckoutPayment({ form, carList, params, pay, reload, openPop
 
   async function payPlaced() {
     const outcome = await attempt<unknown>({ url: payPath(orderInfo.value), method: 'POST', data: payload(), mask: '支付中' })
-    if (outcome.kind !== 'failed') await settlePayReply(outcome, pay.value)
+    // held only while it leaves
+    return outcome.kind !== 'failed' && settlePayReply(outcome, pay.value)
   }
 
-  const fastOrderOnce = throttle(async () => {
+  /** Places and pays the order in one request. */
+  async function fastOrder(): Promise<boolean> {
     pay.value.diningType = form.value?.diningType
     pay.value.tableId = form.value?.id
     const outcome = await attempt<PlacedOrder>({ url: api.inOrder, method: 'POST', data: { ...payload(), storeId: form.value?.storeId }, mask: '支付中' })
-    if (outcome.kind === 'failed') return
+    if (outcome.kind === 'failed') return false
     orderInfo.value = outcome.reply.data ?? {}
     const orderSn = parentFirst(orderInfo.value)
     if (outcome.kind === 'ok' && orderSn) {
       await redirectTo({ url: `/pages/order/indetail?id=${encodeURIComponent(orderSn)}&type=inStore` })
-    } else if (pay.value.payType === 'authCode') pay.value.authCode = 0
-  })
-
-  async function fastOrder() {
-    await fastOrderOnce()
+      return true
+    }
+    if (pay.value.payType === 'authCode') pay.value.authCode = 0
+    return false
   }
 
   return { payVip, orderInfo, phone, vipUser, paying, search: member.search, chooseMember: member.chooseMember, logOut, loadLinkedMember, saveOrder, savePay, goPay, changePay: member.changePay }

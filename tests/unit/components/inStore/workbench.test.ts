@@ -55,7 +55,7 @@ describe('in-store workbench', () => {
     ['discount', '.dis-goods'],
   ])('the line word %s opens %s', async (word, selector) => {
     const { bench, shown } = mountBench()
-    expect(bench.openLineAdjustment(word, { id: 1, num: 1, goods: { name: '米饭' } })).toBe(true)
+    expect(bench.actions.openLineAdjustment(word, { id: 1, num: 1, goods: { name: '米饭' } })).toBe(true)
     await flushPromises()
     expect(shown(selector)).toBe(true)
   })
@@ -66,29 +66,45 @@ describe('in-store workbench', () => {
     ['coin', '.van-action-sheet'],
   ])('the order word %s opens %s and closes the order menu', async (word, selector) => {
     const { bench, shown } = mountBench()
-    bench.multipleShow.value = true
-    expect(bench.orderAdjustment(word, { id: 5, orderSn: 'IS1' })).toBe(true)
+    bench.menus.order.value = true
+    expect(bench.actions.orderAdjustment(word, { id: 5, orderSn: 'IS1' })).toBe(true)
     await flushPromises()
     expect(shown(selector)).toBe(true)
-    expect(bench.multipleShow.value).toBe(false)
+    expect(bench.menus.order.value).toBe(false)
+  })
+
+  // one menu at a time: [what is tapped in turn] -> [order menu, line menu, its line]
+  it.each<[string, Array<'order' | number>, [boolean, boolean, number]]>([
+    ['a line opens its menu', [1], [false, true, 1]],
+    ['the same line again closes it', [1, 1], [false, false, 1]],
+    ['another line while one is open only closes it', [1, 2], [false, false, 1]],
+    ['a line closes the order menu', ['order', 1], [false, true, 1]],
+    ['the order menu closes a line\'s', [1, 'order'], [true, false, 1]],
+  ])('menus: %s', (_, taps, [order, line, index]) => {
+    const { bench } = mountBench()
+    for (const tap of taps) {
+      if (tap === 'order') bench.menus.toggleOrder()
+      else bench.menus.toggleLine(tap)
+    }
+    expect([bench.menus.order.value, bench.menus.line.value, bench.menus.lineIndex.value]).toEqual([order, line, index])
   })
 
   it('a word of the screen\'s own is left to the screen', () => {
     const { bench } = mountBench()
-    expect(bench.openLineAdjustment('pack', { id: 1 })).toBe(false)
-    expect(bench.orderAdjustment('checkout', { id: 5 })).toBe(false)
+    expect(bench.actions.openLineAdjustment('pack', { id: 1 })).toBe(false)
+    expect(bench.actions.orderAdjustment('checkout', { id: 5 })).toBe(false)
   })
 
   it('a custom wipe-zero asks for the amount, then posts it with the fields and reloads', async () => {
     const { bench, reload, transport, shown } = mountBench()
-    bench.selectClick({ value: 'R' })
+    bench.actions.chooseWipe({ value: 'R' })
     await flushPromises()
     expect(shown('.custom-dialog')).toBe(true)
-    bench.customMoney.value = '3'
-    await bench.disconMoney()
+    bench.popups.typedAmount.value = '3'
+    await bench.actions.wipeTyped()
     expect(transport.calls.map((c) => [c.path, c.body])).toEqual([['/channel/wipe', { diningType: 4, storeId: 1, tableId: 3, type: 'custom', discount: '3' }]])
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(bench.coinRy.value).toBe(false)
+    expect(bench.popups.wipeAmount.value).toBe(false)
   })
 
   it.each<[string, Reply, boolean, string, boolean, string[]]>([
@@ -98,7 +114,7 @@ describe('in-store workbench', () => {
     ['a failure reloads nothing', { code: 500, msg: '服务器错误' }, true, 'failed', false, ['服务器错误']],
   ])('post then reload: %s', async (_, reply, toastReplies, result, reloads, toasts) => {
     const { bench, reload } = mountBench(reply, toastReplies)
-    await expect(bench.post('/channel/x', { a: 1 })).resolves.toBe(result)
+    await expect(bench.actions.post('/channel/x', { a: 1 })).resolves.toBe(result)
     await flushPromises()
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
     expect(uiTrace.toasts).toEqual(toasts)
@@ -110,7 +126,7 @@ describe('in-store workbench', () => {
     ['a failure keeps it open with the amount typed', { code: 500, msg: '服务器错误' }, true],
   ])('the custom wipe-zero dialog\'s confirm: %s', async (_, reply, stays) => {
     const { bench, transport, shown } = mountBench(reply)
-    bench.selectClick({ value: 'R' })
+    bench.actions.chooseWipe({ value: 'R' })
     await flushPromises()
     const field = document.querySelector<HTMLInputElement>('.custom-dialog input')!
     field.value = '999'
@@ -118,7 +134,7 @@ describe('in-store workbench', () => {
     document.querySelector<HTMLElement>('.custom-dialog .van-dialog__confirm')!.click()
     await flushPromises()
     expect(transport.calls.map((c) => c.body)).toEqual([{ diningType: 4, storeId: 1, tableId: 3, type: 'custom', discount: '999' }])
-    expect(bench.coinRy.value).toBe(stays)
+    expect(bench.popups.wipeAmount.value).toBe(stays)
     if (stays) {
       expect(shown('.custom-dialog')).toBe(true)
       expect(document.querySelector<HTMLInputElement>('.custom-dialog input')!.value).toBe('999')
@@ -127,13 +143,13 @@ describe('in-store workbench', () => {
 
   it('taking a line\'s adjustment back asks first; a no posts nothing', async () => {
     const { bench, transport } = mountBench()
-    const asked = bench.cancelLineAdjustment('backGive', '/channel/give', { type: 'back' })
+    const asked = bench.actions.cancelLineAdjustment('backGive', '/channel/give', { type: 'back' })
     await flushPromises()
     expect(uiTrace.modals.at(-1)?.content).toBe('你确定取消赠菜吗')
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1)!.click()
     await expect(asked).resolves.toBe(true)
     expect(transport.calls).toHaveLength(0)
-    await expect(bench.cancelLineAdjustment('pack', '/channel/give', {})).resolves.toBe(false)
+    await expect(bench.actions.cancelLineAdjustment('pack', '/channel/give', {})).resolves.toBe(false)
   })
 
   it('the screen\'s return step runs when it comes back on top, not on its first show', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform/events'
 import { payReady } from '@/components/inStore/payRules'
-import { czEntries, type CzMode } from '@/pages/order/orders/components/czEntries'
+import { checkoutEntries, type MenuMode } from '@/pages/order/components/operationEntries'
 import { markApplied, toggleChoice } from '@/pages/order/orders/couponMarks'
 import type { ReceivedCoupon } from '@/types/coupon'
 import type { DetailRecord } from '../../../../server/fixtures/inStoreOrders'
@@ -57,7 +57,7 @@ const payButton = () => document.querySelector<HTMLButtonElement>('.pay-popup .p
 const method = (value: string) => document.querySelector(`.pay-popup [data-method="${value}"]`)
 
 describe('operation menu entries', () => {
-  const words = (mode: CzMode, type: number, v: object = {}, discounts: object = {}) => czEntries(mode, type, v, { discounts }).map((e) => e.label)
+  const words = (mode: MenuMode, type: number, v: object = {}, discounts: object = {}) => checkoutEntries(mode, type, v, { discounts }).map((e) => e.label)
   it.each([
     ['table with guests, no open order', 'multiple', 4, {}, {}, ['赠菜', '转台']],
     ['table with guests and an open order', 'multiple', 4, { orderSn: 'IS1' }, {}, ['赠菜', '转台', '并台']],
@@ -251,7 +251,7 @@ describe('checkout', () => {
   ])('%s', async (_case, reply, stays) => {
     const h = await open('guests', (call) => (reply && call.path === '/channel/inStore/cart/give' ? reply : undefined))
     await click(h, h.host.querySelector('.general-row .co-name-area'))
-    await click(h, h.host.querySelector('.general-row .cz-entry[data-word="give"]'))
+    await click(h, h.host.querySelector('.general-row .ops-entry[data-word="give"]'))
     const area = document.querySelector<HTMLTextAreaElement>('.give-goods textarea')!
     area.value = '老客户'
     area.dispatchEvent(new Event('input'))

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import InDetailMoney from '@/pages/order/components/InDetailMoney.vue'
 import { uiTrace } from '@/platform/ui'
 import { amountDue, bottomButtons, diningTime, expectedIncome, formatGoodsName, refundRowMoney, discountedMoney } from '@/pages/order/components/inDetailView'
-import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/inCzEntries'
+import { orderRows, discountedEntries, lineEntries } from '@/pages/order/components/operationEntries'
 import type { InStoreDetail, InStoreLine } from '@/types/inStoreOrder'
 import { subtractYuan } from '@/utils/money'
 import { stopApp } from '../../../helpers/harness'
@@ -165,7 +165,7 @@ describe('order detail against the stand-in', () => {
   it('整单撤销 posts to the table, not the order', async () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010004' })
     await tap(h, '.in-op')
-    await tap(h, '.in-cz-entry', '整单撤销')
+    await tap(h, '.ops-entry', '整单撤销')
     expect(uiTrace.modals.at(-1)?.content).toBe('你确定撤销吗')
     await confirmDialog(h)
     expect(posts(h).at(-1)).toMatchObject({ path: '/channel/inStore/table/backTable/4', body: { scene: 3 } })
@@ -180,7 +180,7 @@ describe('order detail against the stand-in', () => {
     await h.settle()
     expect(h.top().route).toBe(DETAIL)
     await tap(h, '.in-op')
-    await tap(h, '.in-cz-entry', '赠菜')
+    await tap(h, '.ops-entry', '赠菜')
     expect(uiTrace.modals.at(-1)?.content).toBe('继续操作整单手动打折将取消，是否继续？')
     await confirmDialog(h)
     expect(h.top().route).toBe('pages/order/orders/give')
@@ -191,7 +191,7 @@ describe('order detail against the stand-in', () => {
     const h = await openInStore(DETAIL, { id: 'IS202701010009' })
     const asked = uiTrace.modals.length
     await tap(h, '.general-row .ig-name')
-    await tap(h, '.in-cz-entry', '商品优惠')
+    await tap(h, '.ops-entry', '商品优惠')
     expect(uiTrace.modals).toHaveLength(asked)
     expect(document.querySelector('.dis-goods')).not.toBeNull()
   })
@@ -242,6 +242,27 @@ describe('order detail against the stand-in', () => {
     expect(h.toasts().filter((t) => t === '会员余额不足')).toHaveLength(1)
     expect(document.querySelector<HTMLElement>('.pay-popup')?.style.display).not.toBe('none')
     expect(h.routes().at(-1)).toBe(DETAIL)
+  })
+
+  it('a double tap on 立即支付 pays once; a refused payment lets the next tap pay again', async () => {
+    const h = await openInStore(DETAIL, { id: 'IS202701010004' })
+    await tap(h, '.in-btn', '结账清台')
+    await tap(h, '.pay-popup [data-method="balance"]')
+    const field = document.querySelector<HTMLInputElement>('.lookup-dialog input')!
+    field.value = '13912345678'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '.lookup-dialog .van-dialog__confirm')
+    const pays = () => posts(h).filter((c) => c.path === '/channel/inStore/order/pay/IS202701010004')
+    const go = document.querySelector<HTMLElement>('.pay-popup .pp-go')!
+    go.click()
+    go.click()
+    await h.settle()
+    // 120.00 is more than his balance: refused once
+    expect(pays()).toHaveLength(1)
+    expect(h.toasts().filter((t) => t === '会员余额不足')).toHaveLength(1)
+    go.click()
+    await h.settle()
+    expect(pays()).toHaveLength(2)
   })
 
   it('dishes added to a paid table are paid from its detail: 结账清台, and the balance pays what the pay sheet shows', async () => {

@@ -203,6 +203,41 @@ describe('set-up lists', () => {
     expect(h.toasts()).toContain('获取数据失败')
     expect(rows()).toBe(shown)
   })
+
+  // 25 rows of 10 a page; page 2 fails once, then answers
+  it.each([
+    ['区域管理', 'areaAdd', '/channel/table/area'],
+    ['餐桌类型', 'typeAdd', '/channel/table/type'],
+    ['service fees', 'serveAdd', '/channel/inStore/server'],
+  ])('%s: a failed next page keeps page 1 and its pager, and the next tap asks page 2 again', async (_, screen, path) => {
+    let failing = true
+    const page = (no: number) => ({
+      code: 200,
+      msg: '',
+      data: { list: Array.from({ length: 10 }, (_, i) => ({ id: no * 100 + i, name: `第${no}页${i}` })), total: 25, pageNo: no, pageSize: 10 },
+    })
+    const h = await openInStore(`pages/order/tabels/${screen}`, {}, {
+      override: (c) => {
+        if (c.path !== path || c.method !== 'GET') return undefined
+        const no = Number(c.query.pageNo)
+        if (no === 2 && failing) return { statusCode: 500, data: { code: 500, msg: '服务器错误' } }
+        return page(no)
+      },
+    })
+    const current = () => h.host.querySelector('.table-pager .current')?.textContent
+    const names = () => h.host.querySelectorAll('.setup-list .link.del').length
+    expect(current()).toBe('1 / 3')
+    tap(h, '.table-pager .next')
+    await h.settle()
+    expect(h.toasts()).toContain('服务器错误')
+    expect(current()).toBe('1 / 3')
+    expect(names()).toBe(10)
+    failing = false
+    tap(h, '.table-pager .next')
+    await h.settle()
+    expect(h.transport.calls.filter((c) => c.path === path).map((c) => c.query.pageNo)).toEqual(['1', '2', '2'])
+    expect(current()).toBe('2 / 3')
+  })
 })
 
 describe('type popup', () => {

@@ -3,6 +3,7 @@
 import { api } from '@/common/api'
 import { attempt } from '@/common/outcome'
 import { util } from '@/common/util'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { scanCode } from '@/platform/scanner'
 import { showModal } from '@/platform/ui'
 import { recordPath } from '@/utils/path'
@@ -63,18 +64,9 @@ async function scanPointMallOrder(): Promise<void> {
 
 /** One scan at a time: a tap while a flow runs (scanner, dialog or post) starts nothing. */
 export function useHomeScans() {
-  let running = false
-  const single =
-    (flow: () => Promise<void>) =>
-    async (): Promise<void> => {
-      if (running) return
-      running = true
-      try {
-        await flow()
-      } finally {
-        running = false
-      }
-    }
+  // home stays: the next scan is a new intent once this one has ended
+  const { run } = useOneWrite({ stays: true })
+  const single = (flow: () => Promise<void>) => (): Promise<void> => run(flow)
   return {
     handScanCode: single(handScanCode),
     hexiao: single(hexiao),

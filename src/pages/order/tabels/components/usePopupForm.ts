@@ -2,6 +2,7 @@
 // popup closes only on 200; a refusal keeps it open with what was typed.
 import { ref, type Ref } from 'vue'
 import { attempt } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { deepCopy } from '@/utils/commonUtils'
@@ -20,7 +21,8 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
 ) {
   const app = useAppStore()
   const show = ref(false)
-  const busy = ref(false)
+  // held while it fades after a save, so a second tap saves nothing; the next open releases it
+  const { busy, submit } = useOneWrite({ shown: show })
   const title = ref(titles.add)
   const form = ref(defaults()) as Ref<F>
 
@@ -28,7 +30,6 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
     const editing = record?.id !== undefined && record?.id !== null && record?.id !== ''
     title.value = editing ? titles.edit : titles.add
     form.value = editing ? deepCopy(record!) : defaults()
-    busy.value = false
     show.value = true
   }
 
@@ -47,18 +48,16 @@ export function usePopupForm<F extends { id?: number | string; storeId?: number 
     form.value.storeId = Number(app.storeId)
     const id = form.value.id
     const hasId = id !== undefined && id !== null && id !== ''
-    busy.value = true
-    const outcome = await attempt({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value })
-    if (outcome.kind !== 'ok') {
-      // stays open as it was
-      busy.value = false
-      return
-    }
-    showToast({ title: outcome.msg, icon: 'none' })
-    // the next open starts afresh; clearing now would show empty fields while it fades
-    show.value = false
-    // busy is held while it fades, so a second tap saves nothing; the next open releases it
-    onSaved()
+    // a refusal stays open as it was
+    await submit(
+      () => attempt({ url: hasId ? recordPath(url, id) : url, method: hasId ? 'PUT' : 'POST', data: form.value }),
+      (outcome) => {
+        showToast({ title: outcome.msg, icon: 'none' })
+        // the next open starts afresh; clearing now would show empty fields while it fades
+        show.value = false
+        onSaved()
+      },
+    )
   }
 
   return { show, busy, title, form, open, close, save }

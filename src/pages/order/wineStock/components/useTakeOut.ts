@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { attempt } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { showToast } from '@/platform/ui'
 import type { WineDepositOrder } from '@/types/wine'
 
@@ -19,7 +20,8 @@ export function useTakeOut(options: { withTable: boolean; reload: () => unknown 
   // number fields hand back numbers; the wire takes the text as typed
   const lqnum = ref<string | number>('')
   const lqtable = ref<string | number>('')
-  const busy = ref(false)
+  // a take-out taken holds the button while the dialog fades; the next opening releases it
+  const { busy, submit } = useOneWrite({ shown: notesShow })
 
   function open(deposit: WineDepositOrder) {
     noteForm.value = { ...deposit }
@@ -48,17 +50,17 @@ export function useTakeOut(options: { withTable: boolean; reload: () => unknown 
       drinksId: deposit.drinksId,
       drinksOrderId: deposit.id,
     }
-    busy.value = true
-    const outcome = await attempt({ url: api.dsLog, method: 'POST', data: body })
     // anything but a 200 keeps the dialog and its text; the request service has shown why
-    if (outcome.kind === 'ok') {
-      lqnum.value = ''
-      lqtable.value = ''
-      notesShow.value = false
-      showToast({ title: outcome.msg, icon: 'none' })
-      await options.reload()
-    }
-    busy.value = false
+    await submit(
+      () => attempt({ url: api.dsLog, method: 'POST', data: body }),
+      async (outcome) => {
+        lqnum.value = ''
+        lqtable.value = ''
+        notesShow.value = false
+        showToast({ title: outcome.msg, icon: 'none' })
+        await options.reload()
+      },
+    )
   }
 
   return { notesShow, noteForm, lqnum, lqtable, busy, open, close, notesConfirm }

@@ -1,10 +1,11 @@
 // After a device form is saved: back to the device list already open below, fetched again, so
 // the stack does not grow with every save; opened by its address, the form gives way to a list.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, type Ref } from 'vue'
 import { attempt } from '@/common/outcome'
 import type { BegOptions } from '@/common/request'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { useOneWrite } from '@/composables/useOneWrite'
 
 export const DEVICE_LIST = 'pages/work/hardware/index'
 export const AFTER_SAVE_MS = 500
@@ -23,25 +24,21 @@ export async function returnToDeviceList(): Promise<void> {
  * a refusal or a failure keeps the form as typed (the request service has shown why).
  */
 export function useDeviceSave(): { saving: Ref<boolean>; send: (request: () => BegOptions) => Promise<void> } {
-  const saving = ref(false)
+  // a saved device holds the button until the list replaces the form
+  const { busy: saving, submit } = useOneWrite()
   let afterSave: ReturnType<typeof setTimeout> | undefined
 
   onBeforeUnmount(() => clearTimeout(afterSave))
 
   async function send(request: () => BegOptions) {
     if (saving.value) return
-    saving.value = true
-    let leaving = false
-    try {
-      const outcome = await attempt(request())
-      if (outcome.kind === 'ok') {
+    await submit(
+      () => attempt(request()),
+      (outcome) => {
         showToast({ title: outcome.msg, icon: 'none' })
-        leaving = true
         afterSave = setTimeout(() => void returnToDeviceList(), AFTER_SAVE_MS)
-      }
-    } finally {
-      if (!leaving) saving.value = false
-    }
+      },
+    )
   }
 
   return { saving, send }

@@ -7,6 +7,7 @@ import { showToast } from '@/platform/ui'
 import { configIdents, type StoreConfigIdent, type StoreConfigRecord } from '@/types/store'
 import { deepCopy, mergeData } from '@/utils/commonUtils'
 import { recordPath } from '@/utils/path'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { useSavedEntries } from '@/composables/useSavedEntries'
 
 export interface ConfigTab<T extends StoreConfigRecord> {
@@ -26,7 +27,8 @@ export function useConfigTab<T extends StoreConfigRecord>(
   hooks: { beforeMerge?: (record: StoreConfigRecord) => void } = {},
 ): ConfigTab<T> {
   const form = ref(deepCopy(defaults)) as Ref<T>
-  const saving = ref(false)
+  // the tab stays: a save holds until its reply is handled
+  const { busy: saving, submit } = useOneWrite({ stays: true })
   const { unchanged, markSaved } = useSavedEntries(() => form.value)
   // a reload overtaken by another: only the latest reply fills the form
   const latestLoad = latestOnly()
@@ -50,20 +52,20 @@ export function useConfigTab<T extends StoreConfigRecord>(
 
   async function save(): Promise<void> {
     if (saving.value || unchanged.value) return
-    saving.value = true
-    try {
-      const body = deepCopy(form.value)
-      const outcome = form.value.ident
-        ? await attempt({ url: recordPath(api.storeConfigList, String(form.value.ident)), data: body, method: 'PUT' })
-        : await attempt({ url: api.storeConfigList, data: { ...body, ident, identName: configIdents[ident].identName }, method: 'POST' })
-      // a refusal or failure has been shown by the request service; the entries stay as typed
-      if (outcome.kind !== 'ok') return
-      showToast({ title: outcome.msg, icon: 'none' })
-      await fetchData()
-      markSaved()
-    } finally {
-      saving.value = false
-    }
+    const body = deepCopy(form.value)
+    const stored = form.value.ident
+    // a refusal or failure has been shown by the request service; the entries stay as typed
+    await submit(
+      () =>
+        stored
+          ? attempt({ url: recordPath(api.storeConfigList, String(stored)), data: body, method: 'PUT' })
+          : attempt({ url: api.storeConfigList, data: { ...body, ident, identName: configIdents[ident].identName }, method: 'POST' }),
+      async (outcome) => {
+        showToast({ title: outcome.msg, icon: 'none' })
+        await fetchData()
+        markSaved()
+      },
+    )
   }
 
   return { form, saving, unchanged, fetchData, show, save }
