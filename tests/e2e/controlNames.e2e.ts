@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routes } from '@/routes'
 import type { Phone } from './browser'
-import { onePhone, openByAddress } from './road'
+import { loadAtAddress, onePhone, openByAddress } from './road'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -106,5 +106,14 @@ describe('every control has a name', () => {
       page.off('requestfinished', ended)
       page.off('requestfailed', ended)
     }
+  })
+
+  it('the sign-in screen on first use, with its privacy popup', async () => {
+    const { page } = phone
+    await page.evaluate(() => localStorage.clear())
+    await loadAtAddress(page, SIGN_IN)
+    await page.locator('.privacy-popup .agree').waitFor()
+    const found = await findings(page)
+    expect(found, `${SIGN_IN} (first use)\n${described(found)}`).toEqual([])
   })
 })
