@@ -4,7 +4,10 @@
 //   <van-uploader v-named="'门店环境'">  its file field and its pictures the label
 //   <van-empty v-named>                 its picture is decoration (alt="")
 //   <van-tabs v-named>                  tabs drawn without panels lose their aria-controls
-import type { Directive } from 'vue'
+//
+// Installed as the `namedControls` plugin, which also names the kit's overlays: an overlay that
+// closes its popup on a tap is drawn as a button with no name.
+import type { App, Directive } from 'vue'
 
 const observers = new WeakMap<HTMLElement, MutationObserver>()
 const names = new WeakMap<HTMLElement, string>()
@@ -47,6 +50,34 @@ export const vNamed: Directive<HTMLElement, string | undefined> = {
   unmounted(el) {
     observers.get(el)?.disconnect()
     observers.delete(el)
+  },
+}
+
+const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
+let watching: Document | null = null
+
+function nameOverlays(node: Node): void {
+  if (!(node instanceof Element)) return
+  if (node.matches(OVERLAY)) node.setAttribute('aria-label', '关闭')
+  for (const overlay of node.querySelectorAll(OVERLAY)) overlay.setAttribute('aria-label', '关闭')
+}
+
+function watchOverlays(): void {
+  if (typeof MutationObserver === 'undefined' || watching === document) return
+  watching = document
+  nameOverlays(document.body)
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') nameOverlays(record.target)
+      else record.addedNodes.forEach(nameOverlays)
+    }
+  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] })
+}
+
+export const namedControls = {
+  install(app: App): void {
+    app.directive('named', vNamed)
+    watchOverlays()
   },
 }
 

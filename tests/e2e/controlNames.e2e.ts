@@ -108,6 +108,20 @@ describe('every control has a name', () => {
     }
   })
 
+  // popups and dialogs the kit draws, opened by their screens' own taps
+  it.each([
+    ['pages/home/setting/index', '.f-region', '.van-popup:has(.van-cascader)'],
+    ['pages/order/tabels/detail?id=1', 'button.delete', '.delete-dialog'],
+  ])('%s, with what %s opens', async (path, tap, shown) => {
+    const { page } = phone
+    await openByAddress(page, path)
+    await page.locator(`.page-host ${tap}`).first().click()
+    await page.locator(shown).waitFor()
+    await page.waitForTimeout(350)
+    const found = await findings(page)
+    expect(found, `${path} after ${tap}\n${described(found)}`).toEqual([])
+  })
+
   it('the sign-in screen on first use, with its privacy popup', async () => {
     const { page } = phone
     await page.evaluate(() => localStorage.clear())

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
-import { Empty, Stepper, Tab, Tabs, Uploader } from 'vant'
-import { vNamed } from '@/directives/named'
+import { Empty, Popup, Stepper, Tab, Tabs, Uploader } from 'vant'
+import { namedControls, vNamed } from '@/directives/named'
 
 // the kit draws some parts after its first render: let the observer's turn come round
 const settled = () => new Promise((done) => setTimeout(done, 0))
@@ -68,6 +68,23 @@ describe('v-named', () => {
     const w = mountWith(`<van-empty v-named image="https://a.test/none.png" description="暂无数据" />`)
     await settled()
     expect(w.find('img').attributes('alt')).toBe('')
+    w.unmount()
+  })
+})
+
+describe('the namedControls plugin', () => {
+  it('names an overlay that closes its popup on a tap, and leaves one that does not alone', async () => {
+    const host = defineComponent({
+      components: { VanPopup: Popup },
+      template: `<van-popup show class="closing" aria-label="选择颜色" /><van-popup show class="staying" aria-label="修改密码" :close-on-click-overlay="false" />`,
+    })
+    const w = mount(host, { attachTo: document.body, global: { plugins: [namedControls] } })
+    await settled()
+    const overlays = [...document.querySelectorAll('.van-overlay')]
+    expect(overlays.map((o) => [o.getAttribute('role'), o.getAttribute('aria-label')])).toEqual([
+      ['button', '关闭'],
+      [null, null],
+    ])
     w.unmount()
   })
 })
