@@ -8,6 +8,7 @@ import { beg, RequestFailure } from './common/request'
 import { api } from './common/api'
 import { util } from './common/util'
 import DLoading from './components/DLoading.vue'
+import { namedControls } from './directives/named'
 import { configureNavigation } from './platform/navigation'
 import { findRoute, entryPath } from './routes'
 import { loadPage } from './pageLoader'
@@ -33,6 +34,7 @@ export function assembleApp(): Assembled {
   root.config.globalProperties.util = util
   // eslint-disable-next-line vue/component-definition-name-casing -- the name screens use
   root.component('dLoading', DLoading)
+  root.use(namedControls)
   // a failed call has already told the user; the caller just stops there
   root.config.errorHandler = (error) => {
     if (!(error instanceof RequestFailure)) console.error(error)

@@ -29,6 +29,9 @@ export const uiTrace = { toasts: [] as string[], loading: null as string | null,
 
 let loadingShown = false
 
+// the kit draws a toast as an unnamed dialog; it is a message read out as it appears
+const toastRole = { role: 'status' }
+
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   uiTrace.toasts.push(title)
   uiTrace.loading = null
@@ -36,7 +39,7 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false 
   // hideLoading must not close it
   loadingShown = false
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  vantToast({ message: title, type, duration, forbidClick: mask })
+  vantToast({ ...toastRole, message: title, type, duration, forbidClick: mask })
 }
 
 export function hideToast(): void {
@@ -47,7 +50,7 @@ export function hideToast(): void {
 export function showLoading(title = '加载中'): void {
   loadingShown = true
   uiTrace.loading = title
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  showLoadingToast({ ...toastRole, message: title, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
@@ -78,7 +81,9 @@ export async function showModal({
   cancelText = '取消',
 }: ModalOptions): Promise<ModalResult> {
   uiTrace.modals.push({ title, content, showCancel, confirmText, cancelText })
-  const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+  // the kit points aria-labelledby at the title's text, not at an element: name it by that text
+  const named = { 'aria-labelledby': undefined, 'aria-label': title || content }
+  const options = { ...named, title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
   const { showConfirmDialog, showDialog } = await loadDialog()
   try {
     if (showCancel) await showConfirmDialog(options)

@@ -20,6 +20,8 @@ function addHooks(): void {
       if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
+    // a picture in the server's text says nothing the text around it does not: decoration
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
 }
 

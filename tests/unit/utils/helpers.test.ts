@@ -28,9 +28,11 @@ describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">hi<script>alert(1)</script></p>', '<p>hi</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
-    ['<img src="https://a.test/p.png" onerror="x()">', '<img src="https://a.test/p.png">'],
-    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
-    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<img src="https://a.test/p.png" onerror="x()">', '<img src="https://a.test/p.png" alt="">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA" alt="">'],
+    ['<img src="data:text/html;base64,AAAA">', '<img alt="">'],
+    // a picture with no text of its own is decoration; one with its text keeps it
+    ['<img src="https://a.test/p.png" alt="招牌菜">', '<img src="https://a.test/p.png" alt="招牌菜">'],
     ['<iframe src="https://a.test"></iframe><b>ok</b>', '<b>ok</b>'],
   ])('%s → %s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
