@@ -12,8 +12,15 @@ export function positive(value: unknown, fallback: number): number {
   return wholeNumber(value) ?? fallback
 }
 
+/** A field of a JSON body as sent; undefined when the body is no object. */
 export function bodyField(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+/** A text field of a JSON body; anything else, a number too, reads as "". */
+export function textField(body: unknown, name: string): string {
+  const value = bodyField(body, name)
+  return typeof value === 'string' ? value : ''
 }
 
 /** A request's JSON body as a record; anything else reads as empty. */

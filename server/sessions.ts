@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from './db'
-import type { Account } from './records'
+import type { Account, SignedInUser } from './records'
 
 /** Opens a session for the account and gives its bearer token. */
 export function signIn(db: Db, accountId: number): string {
@@ -19,4 +19,11 @@ export function accountOfToken(db: Db, token: string): Account | null {
   if (!token) return null
   const id = db.sessions.get(token)
   return id === undefined ? null : (db.accounts.find((a) => a.id === id) ?? null)
+}
+
+/** The account as the sign-in reply gives it, with its merchant's application when it has one. */
+export function signedInUser(db: Db, account: Account): SignedInUser {
+  const { id, role, mobile, nickname, roleData, uniacid } = account
+  const apply = db.merchants.find((m) => m.id === uniacid)
+  return { id, role, mobile, nickname, roleData: [...roleData], uniacid, ...(apply ? { apply } : {}) }
 }

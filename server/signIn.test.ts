@@ -47,6 +47,15 @@ describe('SMS sign-in', () => {
     expect(await call(createStandin(), '/channel/mobileLogin', { method: 'POST', body })).toEqual({ code: 400, msg })
   })
 
+  // digits sent as a number are not the text the account holds
+  it.each([
+    ['a password as a number', '/channel/login', { username: '13800000001', password: 123456 }, '账号或密码错误'],
+    ['a phone as a number', '/channel/login', { username: 13800000001, password: '123456' }, '账号或密码错误'],
+    ['a code as a number', '/channel/mobileLogin', { mobile: '13800000001', verifyCode: 123456 }, '请输入验证码'],
+  ])('%s is refused', async (_, path, body, msg) => {
+    expect(await call(createStandin(), path, { method: 'POST', body })).toEqual({ code: 400, msg })
+  })
+
   it('the region tree needs no token and has ids down to districts', async () => {
     const reply = await call(createStandin(), '/common/region')
     const tree = reply.data as { id: number; children?: { children?: { id: number }[] }[] }[]

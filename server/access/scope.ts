@@ -68,3 +68,9 @@ export function headerStore(ctx: HandlerContext): Store {
   if (!store) throw new Error(`no store in scope for ${ctx.req.method} ${ctx.req.path}`)
   return store
 }
+
+/** The row when it is of the store asked for: the query's `storeId`, else the header's. */
+export function ofAskedStore<T extends { storeId?: number }>(ctx: HandlerContext, row: T | undefined): T | undefined {
+  const store = storeInScope(ctx, ctx.req.query.storeId || ctx.req.headers.storeid)
+  return row && store && row.storeId === store.id ? row : undefined
+}

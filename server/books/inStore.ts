@@ -2,10 +2,14 @@
 // after payment, whole-order cuts, coupons, fees and payments. Every figure a screen reads of an
 // order, and what the till charges for it, is worked here in fen from these records.
 import type { Db } from '../db'
+import { fail, ok } from '../envelope'
 import type { DetailRecord } from '../fixtures/inStoreOrders'
+import type { HandlerContext } from '../handler'
+import type { Envelope } from '../types'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import type { OrderPayment } from '../../src/types/order'
 import { fenToYuan, toFen } from '../../src/utils/money'
+import { headerStore } from '../access/scope'
 import { recordRefund, recordTaking } from './statistics'
 
 export function inStoreOrders(db: Db): DetailRecord[] {
@@ -13,6 +17,22 @@ export function inStoreOrders(db: Db): DetailRecord[] {
 }
 
 export const orderBySn = (db: Db, orderSn: unknown) => inStoreOrders(db).find((o) => o.orderSn === orderSn)
+
+/** The order of the path's id in the header's store. */
+export function inStoreOrderOf(ctx: HandlerContext): DetailRecord | undefined {
+  const store = headerStore(ctx).id
+  return inStoreOrders(ctx.db).find((o) => String(o.id) === ctx.params.id && o.storeId === store)
+}
+
+/** The refusal screen's refusal of an order waiting to be accepted: a paid one is refunded, else closed. */
+export function inStoreRefuse(order: DetailRecord): Envelope {
+  if (order.state !== 2) return fail('该订单不是待接单状态')
+  const paid = order.orderIndex?.payStateFormat === '已支付'
+  order.state = paid ? 8 : 9
+  order.stateFormat = paid ? '已退款' : '已取消'
+  if (paid) order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
+  return ok(null, '拒单成功')
+}
 
 /** The order's own lines, built once from its goods when it has none yet. */
 export function ownLines(order: DetailRecord): InStoreLine[] {

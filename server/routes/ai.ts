@@ -5,6 +5,7 @@ import type { AssistantConversation, AssistantMessage, AssistantPending, Pending
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import { ungated } from '../access/rights'
+import { bodyField } from '../parse'
 
 function now(): string {
   const d = new Date()
@@ -68,10 +69,6 @@ function mine(ctx: HandlerContext): AssistantConversation[] {
   return ctx.db.assistant.conversations.filter((c) => c.accountId === id)
 }
 
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-}
-
 export function register(r: Router): void {
   r.route('GET', '/channel/ai/enabled', ({ db }) => ok({ enabled: db.aiEnabled }), { scope: 'none' })
 
@@ -92,9 +89,9 @@ export function register(r: Router): void {
   r.route('POST', '/channel/ai/chat', (ctx) => {
     const { db, req } = ctx
     if (!db.aiEnabled) return fail('AI 助手未启用')
-    const text = String(field(req.body, 'message') ?? '').trim()
+    const text = String(bodyField(req.body, 'message') ?? '').trim()
     if (!text) return fail('请输入消息')
-    const askedId = field(req.body, 'conversationId')
+    const askedId = bodyField(req.body, 'conversationId')
     let conversation = askedId ? mine(ctx).find((c) => c.id === askedId) : undefined
     if (askedId && !conversation) return fail('会话不存在')
     if (!conversation) {
@@ -129,7 +126,7 @@ export function register(r: Router): void {
     if (!pending || !conversation) return fail('操作不存在')
     if (pending.done) return fail('该操作已处理')
     if (pending.outcome === 'expired') return fail('确认已过期', 410)
-    const confirmed = field(req.body, 'confirmed') === true
+    const confirmed = bodyField(req.body, 'confirmed') === true
     if (confirmed && pending.outcome === 'refuse') return fail('当前账号无权执行该操作')
     pending.done = true
     const message = conversation.messages.find((m) => m.confirmData?.messageId === pending.messageId)

@@ -1,27 +1,14 @@
 import { fail, ok } from '../envelope'
-import type { Db } from '../db'
-import type { Account, SignedInUser } from '../records'
 import type { Router } from '../router'
 import { ungated } from '../access/rights'
-import { signIn } from '../sessions'
-
-export function signedInUser(db: Db, account: Account): SignedInUser {
-  const { id, role, mobile, nickname, roleData, uniacid } = account
-  const apply = db.merchants.find((m) => m.id === uniacid)
-  return { id, role, mobile, nickname, roleData: [...roleData], uniacid, ...(apply ? { apply } : {}) }
-}
-
-/** A text field of a JSON body; anything else reads as "". */
-export function field(body: unknown, name: string): string {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-  return typeof value === 'string' ? value : ''
-}
+import { textField } from '../parse'
+import { signedInUser, signIn } from '../sessions'
 
 export function register(r: Router): void {
   // The sign-in screen's field is a phone number, so an account answers to its mobile too.
   r.route('POST', '/channel/login', ({ req, db }) => {
-    const username = field(req.body, 'username').trim()
-    const password = field(req.body, 'password')
+    const username = textField(req.body, 'username').trim()
+    const password = textField(req.body, 'password')
     const account = db.accounts.find(
       (a) => username !== '' && (a.username === username || a.mobile === username) && a.password === password,
     )

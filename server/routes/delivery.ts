@@ -1,12 +1,12 @@
-// The store's delivery rule: read and saved by the delivery settings, read by the courier dispatch.
-import type { Db } from '../db'
+// The delivery settings: the store's rule read and saved.
 import { fail, ok } from '../envelope'
-import { storeAddress, type StoredDeliveryRule } from '../fixtures/delivery'
+import { storeAddress } from '../fixtures/delivery'
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { needs } from '../access/rights'
 import { storeInScope } from '../access/scope'
+import { deliveryRuleOf } from '../books/delivery'
 
 /** A deep copy of JSON data; bodies from the in-process transport may be proxies. */
 function copy<T>(value: T): T {
@@ -15,16 +15,6 @@ function copy<T>(value: T): T {
 
 function storeOf(ctx: HandlerContext) {
   return storeInScope(ctx) ?? null
-}
-
-export function deliveryRuleOf(db: Db, storeId: number): StoredDeliveryRule | undefined {
-  return db.deliveryRules.find((r) => r.storeId === storeId)
-}
-
-/** What an order carries of its store's rule. */
-export function orderRuleOf(db: Db, storeId: number): { deliveryType: number; channel: number[] } | null {
-  const rule = deliveryRuleOf(db, storeId)
-  return rule ? { deliveryType: rule.deliveryType, channel: [...rule.channel] } : null
 }
 
 function numberIn(value: unknown, min: number, max: number): boolean {

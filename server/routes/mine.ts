@@ -2,17 +2,13 @@
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
 import { needs, ungated } from '../access/rights'
-
-function text(body: unknown, name: string): string {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-  return typeof value === 'string' ? value : ''
-}
+import { textField } from '../parse'
 
 export function register(r: Router): void {
   r.route('GET', '/channel/helpers/shop', ({ db }) => ok({ list: structuredClone(db.mine.helpers), total: db.mine.helpers.length }), { scope: 'none' })
 
   r.route('POST', '/channel/questionnaire', ({ req, db, user }) => {
-    const form = { name: text(req.body, 'name'), phone: text(req.body, 'phone'), question: text(req.body, 'question'), suggestion: text(req.body, 'suggestion') }
+    const form = { name: textField(req.body, 'name'), phone: textField(req.body, 'phone'), question: textField(req.body, 'question'), suggestion: textField(req.body, 'suggestion') }
     if (Object.values(form).some((value) => value.trim() === '')) return fail('请填写完整信息')
     if (!/^1\d{10}$/.test(form.phone)) return fail('联系电话格式不正确')
     if (form.question.length > 500 || form.suggestion.length > 500) return fail('内容不能超过500字')
@@ -22,11 +18,11 @@ export function register(r: Router): void {
 
   r.route('POST', '/channel/changePassword', ({ req, db, user }) => {
     const account = db.accounts.find((a) => a.id === user!.id)!
-    const oldPassword = text(req.body, 'oldPassword')
-    const password = text(req.body, 'password')
+    const oldPassword = textField(req.body, 'oldPassword')
+    const password = textField(req.body, 'password')
     if (oldPassword !== account.password) return fail('原密码错误')
     if (password.length < 6) return fail('新密码不得少于6位数')
-    if (password !== text(req.body, 'password_confirmation')) return fail('前后登录密码不一致')
+    if (password !== textField(req.body, 'password_confirmation')) return fail('前后登录密码不一致')
     account.password = password
     // the old token ends with the old password
     for (const [token, id] of db.sessions) if (id === account.id) db.sessions.delete(token)

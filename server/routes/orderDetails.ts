@@ -3,13 +3,13 @@
 // its refunds, the in-store refund and the express trace.
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
-import { subStateWord } from '../fixtures/orderDetails'
-import { orderRuleOf } from './delivery'
+import { clubAccept, clubParentOf, clubRefuse, setSubState, subsOf } from '../books/clubTogether'
+import { orderRuleOf } from '../books/delivery'
 import { inStoreDetail } from '../books/inStore'
-import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
+import { channelField, courierJob, kitchenSteps } from '../books/orderSteps'
 import { onKind, onlineKindOf } from '../access/orderKinds'
-import { storeInScope } from '../access/scope'
-import { wholeNumber } from '../parse'
+import { ofAskedStore } from '../access/scope'
+import { bodyField, wholeNumber } from '../parse'
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
@@ -17,14 +17,8 @@ import type { ClubTogetherOrder, InStoreOrder, TableReservationOrder } from '../
 
 const positive = (value: unknown) => wholeNumber(value) ?? 0
 
-/** The row when it is of the store asked for: the query's `storeId`, else the header's. */
-function inStore<T extends { storeId?: number }>(ctx: HandlerContext, row: T | undefined): T | undefined {
-  const store = storeInScope(ctx, ctx.req.query.storeId || ctx.req.headers.storeid)
-  return row && store && row.storeId === store.id ? row : undefined
-}
-
 function notesOf(body: unknown): string | null {
-  const notes = field(body, 'notes')
+  const notes = bodyField(body, 'notes')
   if (typeof notes !== 'string') return null
   return notes.length > 200 ? null : notes
 }
@@ -33,7 +27,7 @@ function notesOf(body: unknown): string | null {
 
 function onlineOrder(ctx: HandlerContext): Envelope {
   const id = positive(ctx.params.id)
-  const order = inStore(
+  const order = ofAskedStore(
     ctx,
     ctx.db.onlineOrders.find((o) => o.id === id),
   )
@@ -43,7 +37,7 @@ function onlineOrder(ctx: HandlerContext): Envelope {
     return ok(structuredClone({ ...sent, deliveryStoreRule: orderRuleOf(ctx.db, order.storeId) }))
   }
   // the after-sale list opens its cases here too
-  const found = inStore(
+  const found = ofAskedStore(
     ctx,
     ctx.db.otherOrders.afterSale.find((o) => o.id === id),
   )
@@ -53,7 +47,7 @@ function onlineOrder(ctx: HandlerContext): Envelope {
 }
 
 function onlineNotes(ctx: HandlerContext): Envelope {
-  const order = inStore(
+  const order = ofAskedStore(
     ctx,
     ctx.db.onlineOrders.find((o) => o.id === positive(ctx.params.id)),
   )
@@ -66,7 +60,7 @@ function onlineNotes(ctx: HandlerContext): Envelope {
 
 function expressTrace(ctx: HandlerContext): Envelope {
   const id = positive(ctx.params.id)
-  const order = inStore(
+  const order = ofAskedStore(
     ctx,
     ctx.db.onlineOrders.find((o) => o.id === id && o.scene === 30),
   )
@@ -78,7 +72,7 @@ function expressTrace(ctx: HandlerContext): Envelope {
 
 /** By id or by order number: the detail reads it by id, the in-store screens by number. */
 function inStoreOrderOf(ctx: HandlerContext, key: string): InStoreOrder | undefined {
-  return inStore(
+  return ofAskedStore(
     ctx,
     ctx.db.otherOrders.inStore.find((o) => String(o.id) === key || o.orderSn === key),
   )
@@ -86,7 +80,7 @@ function inStoreOrderOf(ctx: HandlerContext, key: string): InStoreOrder | undefi
 
 function inStoreRefund(ctx: HandlerContext): Envelope {
   const order = ctx.db.otherOrders.inStore.find((o) => String(o.id) === ctx.params.id)
-  if (!inStore(ctx, order) || !order) return fail('订单不存在')
+  if (!ofAskedStore(ctx, order) || !order) return fail('订单不存在')
   if (order.state === 8) return fail('订单已退款，请勿重复操作')
   if (order.orderIndex?.payStateFormat !== '已支付') return fail('订单未支付，不能退款')
   order.state = 8
@@ -100,44 +94,11 @@ function inStoreRefund(ctx: HandlerContext): Envelope {
 
 type Club = ClubTogetherOrder
 
-function parentOf(db: Db, ctx: HandlerContext): Club | undefined {
-  return inStore(
-    ctx,
-    db.otherOrders.clubTogether.find((o) => o.id === positive(ctx.params.id)),
-  )
-}
-
-export const clubParentOf = (ctx: HandlerContext) => parentOf(ctx.db, ctx)
-
-/** Accepting a parent accepts its sub-orders waiting with it. */
-export function clubAccept(db: Db, parent: Club): Envelope {
-  if (parent.state !== 2) return fail('该订单不是待接单状态')
-  parent.state = 3
-  parent.stateFormat = '制作中'
-  for (const sub of subsOf(db, parent)) if (sub.state === 2) setSubState(sub, 3)
-  return ok(null, '接单成功')
-}
-
-export function clubRefuse(db: Db, parent: Club, cause?: unknown): Envelope {
-  if (parent.state !== 2) return fail('只能拒绝待接单的订单')
-  parent.state = 8
-  parent.stateFormat = '已退款'
-  parent.refundMoney = parent.money
-  parent.refundFormat = '已拒单'
-  if (typeof cause === 'string' && cause) parent.refundCause = cause
-  for (const sub of subsOf(db, parent)) setSubState(sub, 8)
-  return ok(null, '拒单成功')
-}
-
 function subOf(db: Db, ctx: HandlerContext): Club | undefined {
-  return inStore(
+  return ofAskedStore(
     ctx,
     db.clubTogetherSubs.find((o) => o.id === positive(ctx.params.id)),
   )
-}
-
-function subsOf(db: Db, parent: Club): Club[] {
-  return db.clubTogetherSubs.filter((sub) => Math.floor(sub.id / 10) === parent.id)
 }
 
 function sentParent(db: Db, parent: Club): Club {
@@ -156,11 +117,6 @@ function sentParent(db: Db, parent: Club): Club {
       stateFormat: sub.stateFormat,
     })),
   }
-}
-
-function setSubState(sub: Club, state: number): void {
-  sub.state = state
-  sub.stateFormat = subStateWord(sub.scene, state)
 }
 
 type SubAction = (sub: Club, ctx: HandlerContext) => Envelope
@@ -185,7 +141,7 @@ const subActions: Record<string, SubAction> = {
   delivery(sub, ctx) {
     const { req } = ctx
     if (sub.state !== 4 || sub.scene !== 1) return fail('订单当前状态不能发起配送')
-    const deliveryType = Number(field(req.body, 'deliveryType'))
+    const deliveryType = Number(bodyField(req.body, 'deliveryType'))
     const channel = channelField(req.body)
     if (!Number.isInteger(channel)) return fail('请选择配送渠道')
     if (channel === 0 && deliveryType !== 2) return fail('平台配送请选择配送渠道')
@@ -200,7 +156,7 @@ const subActions: Record<string, SubAction> = {
 // ---- reservations ----
 
 function reservationOf(ctx: HandlerContext): TableReservationOrder | undefined {
-  return inStore(
+  return ofAskedStore(
     ctx,
     ctx.db.otherOrders.tableReserve.find((o) => o.orderSn === ctx.params.orderSn),
   )
@@ -230,13 +186,13 @@ export function register(r: Router): void {
   r.route('POST', '/channel/inStore/order/refund/:id', inStoreRefund, { right: onKind('inStore') })
 
   r.route('GET', '/channel/clubTogether/order/:id', (ctx) => {
-    const parent = parentOf(ctx.db, ctx)
+    const parent = clubParentOf(ctx)
     if (parent) return ok(structuredClone(sentParent(ctx.db, parent)))
     const sub = subOf(ctx.db, ctx)
     return sub ? ok(structuredClone({ ...sub, deliveryStoreRule: orderRuleOf(ctx.db, sub.storeId ?? 0) })) : fail('订单不存在')
   })
   r.route('POST', '/channel/clubTogether/notes/:id', (ctx) => {
-    const order = parentOf(ctx.db, ctx) ?? subOf(ctx.db, ctx)
+    const order = clubParentOf(ctx) ?? subOf(ctx.db, ctx)
     if (!order) return fail('订单不存在')
     const notes = notesOf(ctx.req.body)
     if (notes === null) return fail('备注不能超过200字')
@@ -244,15 +200,15 @@ export function register(r: Router): void {
     return ok(null, '备注成功')
   }, clubTogether)
   r.route('POST', '/channel/clubTogether/printOrder/:id', (ctx) =>
-    parentOf(ctx.db, ctx) ? ok(null, '打印成功') : fail('订单不存在'), clubTogether,
+    clubParentOf(ctx) ? ok(null, '打印成功') : fail('订单不存在'), clubTogether,
   )
   r.route('POST', '/channel/clubTogether/received/:id', (ctx) => {
-    const parent = parentOf(ctx.db, ctx)
+    const parent = clubParentOf(ctx)
     return parent ? clubAccept(ctx.db, parent) : fail('订单不存在')
   }, clubTogether)
   r.route('POST', '/channel/clubTogether/refund/:id', (ctx) => {
-    const parent = parentOf(ctx.db, ctx)
-    return parent ? clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause')) : fail('订单不存在')
+    const parent = clubParentOf(ctx)
+    return parent ? clubRefuse(ctx.db, parent, bodyField(ctx.req.body, 'refundCause')) : fail('订单不存在')
   }, clubTogether)
   for (const [name, action] of Object.entries(subActions)) {
     r.route('POST', `/channel/clubTogether/subOrder/${name}/:id`, (ctx) => {

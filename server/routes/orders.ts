@@ -8,14 +8,15 @@ import { emptyTrace } from '../fixtures/orderDetails'
 import type { HandlerContext, OrderKind, RouteRules } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
-import { orderRuleOf } from './delivery'
-import { clubAccept, clubParentOf, clubRefuse } from './orderDetails'
-import { channelField, courierJob, field, kitchenSteps } from './orderSteps'
-import { inStoreOrderOf, inStoreRefuse } from './otherOrders'
+import { clubAccept, clubParentOf, clubRefuse } from '../books/clubTogether'
+import { orderRuleOf } from '../books/delivery'
+import { inStoreOrderOf, inStoreRefuse } from '../books/inStore'
+import { channelField, courierJob, kitchenSteps } from '../books/orderSteps'
 import { needs } from '../access/rights'
 import { onlineKindOf } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
 import { page } from '../pager'
+import { bodyField } from '../parse'
 
 /** Which states a status chip word stands for; a word not listed matches nothing. */
 const CHIP_STATES: Record<string, number[]> = {
@@ -100,7 +101,7 @@ const actions: Record<string, Action> = {
     if (order.state === 1) return fail('订单未支付，不能退款')
     if (order.state === 8 || order.state === 9) return fail('订单已关闭')
     // the refusal screen sends `refundCause`, the refund screen `reason`
-    const cause = field(req.body, 'refundCause') ?? field(req.body, 'reason')
+    const cause = bodyField(req.body, 'refundCause') ?? bodyField(req.body, 'reason')
     const refused = order.state === 2
     setState(order, 8)
     order.refundMoney = order.money
@@ -128,7 +129,7 @@ const otherKinds: Record<string, (ctx: HandlerContext) => Envelope | undefined> 
     const inStore = inStoreOrderOf(ctx)
     if (inStore) return inStoreRefuse(inStore)
     const parent = clubParentOf(ctx)
-    return parent && clubRefuse(ctx.db, parent, field(ctx.req.body, 'refundCause'))
+    return parent && clubRefuse(ctx.db, parent, bodyField(ctx.req.body, 'refundCause'))
   },
 }
 
@@ -146,15 +147,15 @@ function dispatchChannelError(db: Db, order: StoredOnlineOrder, deliveryType: nu
 function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelope {
   const recall = order.deliveryOrder?.callState === 2
   if (order.state !== 4 && !recall) return fail('订单当前状态不能发起配送')
-  const deliveryType = Number(field(req.body, 'deliveryType'))
+  const deliveryType = Number(bodyField(req.body, 'deliveryType'))
   const channel = channelField(req.body)
   if (!Number.isInteger(channel)) return fail('请选择配送渠道')
   const wrong = dispatchChannelError(db, order, deliveryType, channel)
   if (wrong) return fail(wrong)
 
   if (order.scene === 30) {
-    const code = String(field(req.body, 'expressCode') ?? '')
-    const number = String(field(req.body, 'expressNum') ?? '').trim()
+    const code = String(bodyField(req.body, 'expressCode') ?? '')
+    const number = String(bodyField(req.body, 'expressNum') ?? '').trim()
     const carrier = expressCompanies.find((c) => c.code === code)
     if (!carrier) return fail('请选择快递公司')
     if (!number) return fail('请填写快递单号')
@@ -183,7 +184,7 @@ function dispatch(order: StoredOnlineOrder, { req, db }: HandlerContext): Envelo
 }
 
 function print(order: StoredOnlineOrder | null, { req }: HandlerContext): Envelope {
-  const scene = Number(field(req.body, 'scene'))
+  const scene = Number(bodyField(req.body, 'scene'))
   if (!PRINT_SCENES.has(scene)) return fail('请选择打印的小票')
   if (ONLINE_PRINT_SCENES.has(scene) && !order) return fail('订单不存在')
   return ok(null, '打印成功')
@@ -216,7 +217,7 @@ function actionKind(name: string): RouteRules {
 
 /** A ticket's kind follows its print scene: pay-bill, stored-value and in-store tickets print by their own ids. */
 const ticketKinds: Record<number, OrderKind> = { 4: 'payBill', 5: 'storedValue', 3: 'inStore', 6: 'inStore', 7: 'inStore', 13: 'inStore', 14: 'inStore' }
-const ticketKind: RouteRules = { kindOf: (ctx) => ticketKinds[Number(field(ctx.req.body, 'scene'))] ?? onlineKindOf(ctx) }
+const ticketKind: RouteRules = { kindOf: (ctx) => ticketKinds[Number(bodyField(ctx.req.body, 'scene'))] ?? onlineKindOf(ctx) }
 
 /** The pickup-calling screen calls a number again, and so do the order tab's cards of the kinds the user holds. */
 const pickupCall = needs('jiaohaoqucan', ...orderKindCodes)

@@ -6,8 +6,7 @@ import type { AfterSaleCase } from '../fixtures/otherOrders'
 import type { HandlerContext } from '../handler'
 import type { Router } from '../router'
 import type { Envelope } from '../types'
-import type { InStoreOrder } from '../../src/types/otherOrders'
-import { owesMoney, stillOwing } from '../books/inStore'
+import { inStoreOrderOf, owesMoney, stillOwing } from '../books/inStore'
 import { freeTable } from '../books/tables'
 import { onKind } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
@@ -87,17 +86,6 @@ type Held = { id: number; orderSn: string; storeId?: number }
 const byId = <T extends Held>(ctx: HandlerContext, rows: T[]) => rows.find((row) => String(row.id) === ctx.params.id && row.storeId === storeOf(ctx))
 const bySn = <T extends Held>(ctx: HandlerContext, rows: T[]) => rows.find((row) => row.orderSn === ctx.params.orderSn && row.storeId === storeOf(ctx))
 const orders = (db: Db) => db.otherOrders
-
-export const inStoreOrderOf = (ctx: HandlerContext) => byId(ctx, orders(ctx.db).inStore)
-
-/** The refusal screen's refusal of an order waiting to be accepted: a paid one is refunded, else closed. */
-export function inStoreRefuse(order: InStoreOrder): Envelope {
-  if (order.state !== 2) return fail('该订单不是待接单状态')
-  const paid = order.orderIndex?.payStateFormat === '已支付'
-  const result = move(order, { from: [2], to: paid ? 8 : 9, stateFormat: paid ? '已退款' : '已取消', msg: '拒单成功' })
-  if (paid) order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
-  return result
-}
 
 function sendAfterSale(row: AfterSaleCase): unknown {
   const { afterSaleState: _hidden, ...sent } = row

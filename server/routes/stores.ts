@@ -2,9 +2,9 @@
 import { fail, ok } from '../envelope'
 import type { Router } from '../router'
 import { ungated } from '../access/rights'
-import { field } from './auth'
 import { merchantIdsOf, merchantOf, noStore, storeInScope, storesInScope } from '../access/scope'
 import { page } from '../pager'
+import { textField } from '../parse'
 
 export function register(r: Router): void {
   // before a merchant and a store are chosen: no store to check
@@ -32,8 +32,8 @@ export function register(r: Router): void {
   r.route('POST', '/channel/store/cid', (ctx) => {
     const { req, db, user } = ctx
     const body = (req.body ?? {}) as Record<string, unknown>
-    const cid = field(body, 'cid').trim()
-    const type = field(body, 'type')
+    const cid = textField(body, 'cid').trim()
+    const type = textField(body, 'type')
     const storeId = Number(body.storeId)
     if (cid === '') return fail('缺少推送标识')
     if (type !== 'business') return fail('推送类型错误')

@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { createStandin, type Standin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
-import { signedInUser } from '../../../../server/routes/auth'
+import { signedInUser } from '../../../../server/sessions'
 import { openPlugins } from '../../../../server/fixtures/home'
 import { mountPage, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Responder } from '../../../helpers/transport'

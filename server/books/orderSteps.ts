@@ -2,18 +2,14 @@
 import { fail, ok } from '../envelope'
 import type { Envelope } from '../types'
 import type { CourierJob } from '../../src/types/orderParts'
-
-export function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
-}
+import { bodyField } from '../parse'
 
 /** The channel a dispatch names; NaN when none is sent. */
 export function channelField(body: unknown): number {
-  const raw = field(body, 'channel')
+  const raw = bodyField(body, 'channel')
   return raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
 }
 
-/** A courier job by a platform channel, or by the store's own couriers (channel 0). */
 // Courier channels by number; 0 is the store's own rider.
 const COURIER_NAMES: Record<number, string> = {
   1: '麦芽田聚合配送',
@@ -27,6 +23,7 @@ const COURIER_NAMES: Record<number, string> = {
   10: 'UU跑腿',
 }
 
+/** A courier job by a platform channel, or by the store's own couriers (channel 0). */
 export function courierJob(deliveryType: number, channel: number): CourierJob {
   const own = channel === 0
   return {
