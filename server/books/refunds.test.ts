@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
 import { signIn } from '../sessions'
+import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreDetail } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
 
@@ -12,7 +13,7 @@ const MEMBER = 1001
 const cash = { payType: 'cash', authCode: 0, payUserId: 0, costomPayId: 0 }
 const scan = { payType: 'authCode', authCode: '1234567890123456', payUserId: 0, costomPayId: 0 }
 const byBalance = { payType: 'balance', authCode: 0, payUserId: MEMBER, costomPayId: 0 }
-type Pay = typeof cash
+type Pay = Record<string, unknown>
 
 function standin() {
   const s = createStandin()
@@ -21,6 +22,7 @@ function standin() {
     const reply = (await s.handle({ method, path, query, body, headers: { authorization: 'Bearer ' + token, storeid: '1', uniacid: '1' } } as never)) as { body?: unknown }
     return (reply.body ?? reply) as Reply
   }
+  const record = (orderSn: string) => (s.db.otherOrders.inStore as DetailRecord[]).find((o) => o.orderSn === orderSn)!
   const detail = async (orderSn: string) => (await call('GET', `/channel/inStore/order/${orderSn}`, undefined, { storeId: '1' })).data as unknown as InStoreDetail
   const balance = () => toFen(s.db.members.find((m) => m.id === MEMBER)!.account.balance)
   const spending = async () => (await call('GET', '/channel/finance/balance', undefined, { timeType: '2' })).data as Record<string, string | number>
@@ -33,7 +35,7 @@ function standin() {
     expect(placed.msg).toBe('支付成功')
     return detail(placed.data.orderSn as string)
   }
-  return { s, call, detail, balance, spending, placePaid }
+  return { s, call, record, detail, balance, spending, placePaid }
 }
 type Road = ReturnType<typeof standin>
 
@@ -62,7 +64,7 @@ describe('refunds go back the way the order was paid', () => {
       return toFen(d.money)
     }],
     ['balance, a paid order refused while it waits', byBalance, async (road: Road, d: InStoreDetail) => {
-      road.s.db.otherOrders.inStore.find((o) => o.orderSn === d.orderSn)!.state = 2
+      road.record(d.orderSn).state = 2
       expect((await road.call('POST', `/channel/order/refund/${d.id}`, { refundCause: '售罄' })).msg).toBe('拒单成功')
       return toFen(d.money)
     }],
@@ -97,7 +99,7 @@ describe('refunds go back the way the order was paid', () => {
     const road = standin()
     const placed = await road.placePaid(byBalance)
     // a return's typed amount is capped by what is left of the payment
-    const order = road.s.db.otherOrders.inStore.find((o) => o.orderSn === placed.orderSn)!
+    const order = road.record(placed.orderSn)
     order.payments![0].money = '3.00'
     const preview = await road.call('POST', `/channel/inStore/order/backPreview/${placed.orderSn}`, { goodsId: (placed.goods ?? [])[0].id, num: 2 })
     expect(preview.data).toMatchObject({ defaultRefundAmount: '3.00', remainingRefundable: '3.00' })
@@ -111,7 +113,7 @@ describe('refunds go back the way the order was paid', () => {
     const road = standin()
     const sn = 'IS202701010009'
     // 芙蓉厅 carries 整单优惠 50.00 and 抹零 0.80; paid by balance, then a line returned
-    const order = road.s.db.otherOrders.inStore.find((o) => o.orderSn === sn)!
+    const order = road.record(sn)
     road.s.db.members.find((m) => m.id === MEMBER)!.account.balance = '1000.00'
     expect((await road.call('POST', `/channel/inStore/order/pay/${sn}`, byBalance)).msg).toBe('支付成功')
     const paid = await road.detail(sn)
