@@ -10,6 +10,7 @@ import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import type { OrderPayment } from '../../src/types/order'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { headerStore } from '../access/scope'
+import { paymentWire, refundableOf, refundTo, type TakenPayment } from './refunds'
 import { recordRefund, recordTaking } from './statistics'
 
 export function inStoreOrders(db: Db): DetailRecord[] {
@@ -25,12 +26,11 @@ export function inStoreOrderOf(ctx: HandlerContext): DetailRecord | undefined {
 }
 
 /** The refusal screen's refusal of an order waiting to be accepted: a paid one is refunded, else closed. */
-export function inStoreRefuse(order: DetailRecord): Envelope {
+export function inStoreRefuse(db: Db, order: DetailRecord): Envelope {
   if (order.state !== 2) return fail('该订单不是待接单状态')
   const paid = order.orderIndex?.payStateFormat === '已支付'
-  order.state = paid ? 8 : 9
-  order.stateFormat = paid ? '已退款' : '已取消'
-  if (paid) order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
+  if (paid) refundWhole(db, order)
+  else Object.assign(order, { state: 9, stateFormat: '已取消' })
   return ok(null, '拒单成功')
 }
 
@@ -120,7 +120,7 @@ export function figuresOf(orders: DetailRecord[], head: DetailRecord): Figures {
     lineFen: lines.reduce((n, l) => n + toFen(l.money), 0),
     sellFen: lines.reduce((n, l) => n + toFen(l.sellMoney ?? l.money), 0),
     beforePayFen,
-    paidBackFen: lines.reduce((n, l) => n + toFen(l.refundMoney), 0) - beforePayFen,
+    paidBackFen: lines.reduce((n, l) => n + toFen(l.refundMoney), 0) - beforePayFen + sum((o) => o.wholeRefundFen),
     tableFen: sum((o) => o.tableFen),
     boxFen: sum((o) => o.boxFen),
     vipFen: sum((o) => o.vipFen),
@@ -239,7 +239,7 @@ function returnedRow(line: InStoreLine): InStoreLine {
 function paymentsWire(order: DetailRecord): Pick<InStoreDetail, 'payTypeFormat' | 'orderIndex'> {
   const seeded = order.orderIndex ?? {}
   if (!isPaid(order)) return { payTypeFormat: '', orderIndex: { state: 0, ...seeded, payTypeFormat: '', orderPay: [] } }
-  const payments = order.payments ?? seeded.orderPay ?? []
+  const payments = (order.payments ?? seeded.orderPay ?? []).map(paymentWire)
   const word = order.payments ? wordsOf(payments) : (seeded.payTypeFormat ?? wordsOf(payments))
   return { payTypeFormat: word, orderIndex: { state: 0, ...seeded, payTypeFormat: word, orderPay: structuredClone(payments) } }
 }
@@ -264,7 +264,7 @@ function detailOf(db: Db, order: DetailRecord): InStoreDetail {
     ...(f.manualFen ? [{ activityName: '整单优惠', money: fenToYuan(f.manualFen), type: 'manualDiscount' }] : []),
     ...(f.wipeFen ? [{ activityName: '抹零', money: fenToYuan(f.wipeFen), type: 'wipeZero' }] : []),
   ]
-  const { lines: _l, manualFen, wipeFen, paid: _p, tableFen: _t, tableSeats: _s, boxFen: _b, vipFen: _v, couponFen: _c, couponId: _k, payments: _m, feeName: _f, ...rest } = order
+  const { lines: _l, manualFen, wipeFen, paid: _p, tableFen: _t, tableSeats: _s, boxFen: _b, vipFen: _v, couponFen: _c, couponId: _k, payments: _m, feeName: _f, wholeRefundFen: _w, ...rest } = order
   const owing = stillOwing(db, order)
   return structuredClone({
     ...rest,
@@ -297,30 +297,79 @@ export function dropCuts(order: DetailRecord): void {
   order.wipeFen = 0
 }
 
+/** The payments of the order and its rounds; a seeded order's own payments are taken into the
+ *  books the first time one is refunded. */
+function ownPayments(order: DetailRecord): TakenPayment[] {
+  if (!order.payments && order.orderIndex?.orderPay?.length) order.payments = structuredClone(order.orderIndex.orderPay).map((p) => ({ ...p, orderSns: [order.orderSn] }))
+  return order.payments ?? []
+}
+
+function paymentsOf(db: Db, top: DetailRecord): TakenPayment[] {
+  return familyOf(db, top).flatMap(ownPayments)
+}
+
+/** The payments that paid `holder`: a return of its lines goes back to these. */
+function paymentsFor(db: Db, top: DetailRecord, holder: DetailRecord): TakenPayment[] {
+  return paymentsOf(db, top).filter((p) => (p.orderSns ?? []).includes(holder.orderSn))
+}
+
+/** The most a return of the line may still give back: no more than the payments that paid
+ *  its order have left; undefined when the books never saw how it was paid. */
+export function refundableFor(db: Db, order: DetailRecord, line: InStoreLine): number | undefined {
+  const holder = holderOf(db, line, order)
+  if (!isPaid(holder)) return undefined
+  const payments = paymentsFor(db, headOf(db, order), holder)
+  return payments.length ? payments.reduce((n, p) => n + refundableOf(p), 0) : undefined
+}
+
 /** Returns `num` of the line for `fen`: before payment it is taken off what is due, after
- *  payment it is refunded to the payment. */
+ *  payment it goes back to the payments that paid the line's order. */
 export function recordReturn(db: Db, head: DetailRecord, line: InStoreLine, num: number, fen: number, notes: string): void {
+  const top = headOf(db, head)
+  const holder = holderOf(db, line, head)
   line.refundNum = (line.refundNum ?? 0) + num
   line.refundMoney = fenToYuan(toFen(line.refundMoney) + fen)
-  if (!isPaid(holderOf(db, line, head))) line.refundMoneyBeforePay = fenToYuan(toFen(line.refundMoneyBeforePay) + fen)
-  else recordRefund(db, head.storeId, fen)
+  if (!isPaid(holder)) line.refundMoneyBeforePay = fenToYuan(toFen(line.refundMoneyBeforePay) + fen)
+  else recordRefund(db, top.storeId, refundTo(db, top.storeId, paymentsFor(db, top, holder), fen))
   line.refundLabel = '退'
   line.refundNotes = notes
   if (line.refundNum >= line.num) line.state = 8
-  const top = headOf(db, head)
-  dropCuts(top)
+  // the cuts were worked on what was due; a paid order keeps those it was charged with
+  const cutHolder = isPaid(top) ? holder : top
+  if (!isPaid(cutHolder)) dropCuts(cutHolder)
+  settle(db, top)
+}
+
+/** Refunds the whole paid order: every payment gets back what it has left, a balance payment
+ *  to its member; what the books never saw paid (a seeded order) is refunded as taken. */
+export function refundWhole(db: Db, order: DetailRecord): void {
+  const top = headOf(db, order)
+  settle(db, top)
+  const figures = figuresOf(familyOf(db, top), top)
+  const leftFen = Math.max(0, figures.moneyFen - owedOn(db, top).fen - figures.paidBackFen)
+  const payments = paymentsOf(db, top)
+  const knownFen = payments.reduce((n, p) => n + refundableOf(p), 0)
+  const fen = Math.max(leftFen, knownFen)
+  recordRefund(db, top.storeId, refundTo(db, top.storeId, payments, fen))
+  top.wholeRefundFen = (top.wholeRefundFen ?? 0) + fen
+  for (const o of familyOf(db, top)) {
+    if (!isPaid(o)) continue
+    Object.assign(o, { state: 8, stateFormat: '已退款', orderIndex: { ...o.orderIndex, payStateFormat: '已退款' } })
+    delete o.takeScreen
+  }
   settle(db, top)
 }
 
 /** Marks the order and the orders added onto it paid, those not paid yet, with the payment
  *  that paid them. */
-export function markPaid(db: Db, head: DetailRecord, payment: OrderPayment): void {
-  for (const o of familyOf(db, head)) {
-    if (isPaid(o)) continue
+export function markPaid(db: Db, head: DetailRecord, payment: TakenPayment): void {
+  const paying = familyOf(db, head).filter((o) => !isPaid(o))
+  payment.orderSns = paying.map((o) => o.orderSn)
+  for (const o of paying) {
     const made = o.diningType === 6 ? '制作中' : '就餐中'
     Object.assign(o, { paid: true, payType: 1, state: o.state < 3 ? 3 : o.state, stateFormat: o.state <= 3 ? made : o.stateFormat, orderIndex: { ...o.orderIndex, payStateFormat: '已支付' } })
   }
-  head.payments = [...(head.payments ?? head.orderIndex?.orderPay ?? []), payment]
+  head.payments = [...ownPayments(head), payment]
   recordTaking(db, head.storeId, payment)
   const table = db.diningTables.find((t) => t.orderSn === head.orderSn)
   if (table) table.state = 3

@@ -1,7 +1,7 @@
 // Taking money at the in-store till: the pay methods, charging one, and the payment it leaves.
 import type { HandlerContext } from '../handler'
-import type { OrderPayment } from '../../src/types/order'
 import { fenToYuan, toFen } from '../../src/utils/money'
+import type { TakenPayment } from './refunds'
 
 type Body = Record<string, unknown>
 
@@ -53,12 +53,14 @@ function customMethod(ctx: HandlerContext, pay: Body, storeId: number) {
   return ctx.db.customPayMethods.find((m) => m.storeId === storeId && String(m.id) === String(pay.costomPayId))
 }
 
-/** The payment a successful charge leaves on the order: its method, named as the till shows it. */
-export function paymentOf(ctx: HandlerContext, pay: Body | 'free', fen: number, storeId: number): OrderPayment {
+/** The payment a successful charge leaves on the order: its method, named as the till shows it,
+ *  and the member a balance payment is refunded to. */
+export function paymentOf(ctx: HandlerContext, pay: Body | 'free', fen: number, storeId: number): TakenPayment {
   const kind = pay === 'free' ? 'free' : text(pay.payType)
   const method = methods[kind] ?? methods.cash
   const custom = pay !== 'free' && kind === 'costomPay' ? customMethod(ctx, pay, storeId) : undefined
-  return { payType: method.payType, payTypeFormat: custom?.name ?? method.word, money: fenToYuan(fen) }
+  const member = pay !== 'free' && kind === 'balance' ? memberOf(ctx, pay.payUserId) : undefined
+  return { payType: method.payType, payTypeFormat: custom?.name ?? method.word, money: fenToYuan(fen), ...(member ? { memberId: member.id } : {}) }
 }
 
 /** The word of a pay method, for records that keep only that. */

@@ -16,6 +16,8 @@ export interface Taking {
   fen: number
   /** the payment's `payType`: 1 scan, 2 balance, 3 cash, 4 custom, 5 free; 0 a refund */
   payType: number
+  /** of a refund: the `payType` of the payment it went back to, 0 when the books never saw it */
+  refundedTo?: number
 }
 
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -24,8 +26,8 @@ export function recordTaking(db: Db, storeId: number, payment: OrderPayment): vo
   db.takings.push({ storeId, day: today(), fen: toFen(payment.money), payType: Number(payment.payType) || 0 })
 }
 
-export function recordRefund(db: Db, storeId: number, fen: number): void {
-  if (fen > 0) db.takings.push({ storeId, day: today(), fen, payType: 0 })
+export function recordRefund(db: Db, storeId: number, fen: number, refundedTo = 0): void {
+  if (fen > 0) db.takings.push({ storeId, day: today(), fen, payType: 0, refundedTo })
 }
 
 /** What the stand-in took today in a store, in fen, by kind. */
@@ -36,6 +38,9 @@ export interface Live {
   scanFen: number
   balanceFen: number
   balanceOrders: number
+  /** refunds back to members' balances */
+  balanceRefundFen: number
+  balanceRefunds: number
   cashFen: number
   otherFen: number
 }
@@ -44,6 +49,7 @@ export function liveToday(db: Db, storeId: number): Live {
   const rows = db.takings.filter((t) => t.storeId === storeId && t.day === today())
   const paid = rows.filter((t) => t.payType !== 0)
   const of = (payType: number) => paid.filter((t) => t.payType === payType).reduce((n, t) => n + t.fen, 0)
+  const toBalance = rows.filter((t) => t.payType === 0 && t.refundedTo === 2)
   return {
     moneyFen: paid.reduce((n, t) => n + t.fen, 0),
     refundFen: rows.filter((t) => t.payType === 0).reduce((n, t) => n + t.fen, 0),
@@ -51,12 +57,14 @@ export function liveToday(db: Db, storeId: number): Live {
     scanFen: of(1),
     balanceFen: of(2),
     balanceOrders: paid.filter((t) => t.payType === 2).length,
+    balanceRefundFen: toBalance.reduce((n, t) => n + t.fen, 0),
+    balanceRefunds: toBalance.length,
     cashFen: of(3),
     otherFen: of(4),
   }
 }
 
-const none: Live = { moneyFen: 0, refundFen: 0, orders: 0, scanFen: 0, balanceFen: 0, balanceOrders: 0, cashFen: 0, otherFen: 0 }
+const none: Live = { moneyFen: 0, refundFen: 0, orders: 0, scanFen: 0, balanceFen: 0, balanceOrders: 0, balanceRefundFen: 0, balanceRefunds: 0, cashFen: 0, otherFen: 0 }
 
 /** Home's figures of today: the seeded day and what the stand-in took. */
 export function homeToday(db: Db, storeId: number) {
@@ -102,15 +110,16 @@ export function overview(db: Db, storeId: number, period: Period) {
   }
 }
 
-/** Spending from members' stored value: the seeded days and today's balance payments. */
+/** Spending from members' stored value: the seeded days and today's balance payments, and the
+ *  refunds that went back to balances. */
 export function storedValue(db: Db, storeId: number, period: Period) {
   const daily = storedValueDaily[storeId]
   const live = period.withToday ? liveToday(db, storeId) : none
   return {
     orders: scale(daily?.orders ?? 0, period.pct) + live.balanceOrders,
     moneyFen: scale(daily?.moneyFen ?? 0, period.pct) + live.balanceFen,
-    refundOrders: scale(daily?.refundOrders ?? 0, period.pct),
-    refundFen: scale(daily?.refundFen ?? 0, period.pct),
+    refundOrders: scale(daily?.refundOrders ?? 0, period.pct) + live.balanceRefunds,
+    refundFen: scale(daily?.refundFen ?? 0, period.pct) + live.balanceRefundFen,
   }
 }
 

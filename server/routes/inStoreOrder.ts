@@ -14,7 +14,7 @@ import { fenToYuan, toFen } from '../../src/utils/money'
 import { charge, methodWord, paymentOf } from '../books/payments'
 import { lineDiscountLabel } from '../books/carts'
 import { recordTaking } from '../books/statistics'
-import { allLines, dropCuts, headOf, inStoreOrders as records, isPaid, ownLines, recordReturn, releaseCoupons, settle } from '../books/inStore'
+import { allLines, dropCuts, headOf, inStoreOrders as records, isPaid, ownLines, recordReturn, refundableFor, releaseCoupons, settle } from '../books/inStore'
 import { freeTable } from '../books/tables'
 import { needs } from '../access/rights'
 import { onKind } from '../access/orderKinds'
@@ -102,8 +102,9 @@ function adjustLine(ctx: HandlerContext): Envelope {
   return ok(null, '操作成功')
 }
 
-function previewOf(order: DetailRecord, line: InStoreLine, num: number) {
-  const remaining = toFen(line.money) - toFen(line.refundMoney)
+function previewOf(db: Db, order: DetailRecord, line: InStoreLine, num: number) {
+  // after payment, never more than the payments that paid the line have left
+  const remaining = Math.min(toFen(line.money) - toFen(line.refundMoney), refundableFor(db, order, line) ?? Infinity)
   const fen = Math.min(remaining, Math.round((toFen(line.money) * num) / line.num))
   // a table order's return may be priced by hand; quick orders return at the server's price
   return { defaultRefundAmount: fenToYuan(fen), remainingRefundable: fenToYuan(remaining), canCustomize: order.diningType === 4 }
@@ -127,7 +128,7 @@ function backGoods(ctx: HandlerContext): Envelope {
   const { order, line, num } = target
   const b = body(ctx)
   if (!text(b.notes)) return fail('请输入原因')
-  const preview = previewOf(order, line, num)
+  const preview = previewOf(ctx.db, order, line, num)
   let fen = toFen(preview.defaultRefundAmount)
   if (b.refundAmount !== undefined) {
     if (!preview.canCustomize) return fail('该商品不能修改退款金额')
@@ -242,12 +243,13 @@ async function personPay(ctx: HandlerContext): Promise<Envelope> {
   if (typeof yuanFen(money, '收款金额') === 'string') return fail('收款金额超出范围')
   const refusal = await charge(ctx, { ...b, payUserId: b.userId }, toFen(money), store.id)
   if (refusal) return fail(refusal)
-  const payment = paymentOf(ctx, b, toFen(money), store.id)
+  const payment = paymentOf(ctx, { ...b, payUserId: b.userId }, toFen(money), store.id)
   recordTaking(ctx.db, store.id, payment)
   const bills = ctx.db.otherOrders.payBill
   const id = bills.reduce((max, o) => Math.max(max, o.id), 0) + 1
   const member = ctx.db.members.find((m) => m.id === Number(b.userId) && Number(b.userId) > 0)
   const orderSn = `PB${Date.now()}${++payBillSeq}`
+  ctx.db.billPayments.push({ orderSn, payment })
   bills.unshift({
     id,
     orderSn,
@@ -291,7 +293,7 @@ export function register(r: Router): void {
   r.route('POST', '/channel/inStore/order/give/:orderSn', adjustLine, inStoreGate)
   r.route('POST', '/channel/inStore/order/backPreview/:orderSn', (ctx) => {
     const target = returnTarget(ctx)
-    return 'code' in target ? target : ok(previewOf(target.order, target.line, target.num))
+    return 'code' in target ? target : ok(previewOf(ctx.db, target.order, target.line, target.num))
   }, inStoreGate)
   r.route('POST', '/channel/inStore/order/back/:orderSn', backGoods, inStoreGate)
   r.route('POST', '/channel/inStore/order/wipeZero/:orderSn', wipeZero, inStoreGate)

@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { clubAccept, clubParentOf, clubRefuse, setSubState, subsOf } from '../books/clubTogether'
 import { orderRuleOf } from '../books/delivery'
-import { inStoreDetail } from '../books/inStore'
+import { inStoreDetail, refundWhole } from '../books/inStore'
 import { channelField, courierJob, kitchenSteps } from '../books/orderSteps'
 import { onKind, onlineKindOf } from '../access/orderKinds'
 import { ofAskedStore } from '../access/scope'
@@ -78,15 +78,13 @@ function inStoreOrderOf(ctx: HandlerContext, key: string): InStoreOrder | undefi
   )
 }
 
+/** Refunds a paid order, or agrees to its refund request: back the way it was paid. */
 function inStoreRefund(ctx: HandlerContext): Envelope {
   const order = ctx.db.otherOrders.inStore.find((o) => String(o.id) === ctx.params.id)
   if (!ofAskedStore(ctx, order) || !order) return fail('订单不存在')
   if (order.state === 8) return fail('订单已退款，请勿重复操作')
   if (order.orderIndex?.payStateFormat !== '已支付') return fail('订单未支付，不能退款')
-  order.state = 8
-  order.stateFormat = '已退款'
-  order.orderIndex = { ...order.orderIndex, payStateFormat: '已退款' }
-  delete order.takeScreen
+  refundWhole(ctx.db, order)
   return ok(null, '退款成功')
 }
 

@@ -127,7 +127,7 @@ const otherKinds: Record<string, (ctx: HandlerContext) => Envelope | undefined> 
   },
   refund(ctx) {
     const inStore = inStoreOrderOf(ctx)
-    if (inStore) return inStoreRefuse(inStore)
+    if (inStore) return inStoreRefuse(ctx.db, inStore)
     const parent = clubParentOf(ctx)
     return parent && clubRefuse(ctx.db, parent, bodyField(ctx.req.body, 'refundCause'))
   },

@@ -8,6 +8,7 @@ import type { Router } from '../router'
 import type { Envelope } from '../types'
 import { inStoreOrderOf, owesMoney, stillOwing } from '../books/inStore'
 import { freeTable } from '../books/tables'
+import { refundBill } from '../books/refunds'
 import { onKind } from '../access/orderKinds'
 import { headerStore } from '../access/scope'
 import { page } from '../pager'
@@ -168,10 +169,12 @@ export function register(r: Router): void {
       searchable: (o) => [o.orderSn, o.pickNo, o.user?.mobile, o.user?.nickname],
     }),
   )
-  r.route('POST', '/channel/personPay/refund/:orderSn', (ctx) =>
-    move(bySn(ctx, orders(ctx.db).payBill), { from: [6], to: 8, stateFormat: '已退款', msg: '退款成功' }),
-    { right: onKind('payBill') },
-  )
+  r.route('POST', '/channel/personPay/refund/:orderSn', (ctx) => {
+    const bill = bySn(ctx, orders(ctx.db).payBill)
+    const moved = move(bill, { from: [6], to: 8, stateFormat: '已退款', msg: '退款成功' })
+    if (bill && moved.code === 200) refundBill(ctx.db, storeOf(ctx), bill.orderSn)
+    return moved
+  }, { right: onKind('payBill') })
 
   // stored-value top-ups are complete once they exist
   r.route('GET', '/channel/storedValueOrder', (ctx) =>
