@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { util } from '@/common/util'
 import { attempt, type Outcome } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { switchTab } from '@/platform/navigation'
 import { onShow } from '@/platform/page'
 import { showModal } from '@/platform/ui'
@@ -55,6 +56,8 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   const moreShow = ref(false)
   const coinRy = ref(false)
   const customMoney = ref('')
+  // the typed amount is sent once; after a 200 it holds while the dialog fades, until it opens anew
+  const typedWipe = useOneWrite({ shown: coinRy })
   // ---- the popups the workbench component mounts ----
   const giveRef = ref<InstanceType<typeof GiveGoods>>()
   const disRef = ref<InstanceType<typeof DisGoods>>()
@@ -159,7 +162,14 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     else void wipe(action.value)
   }
 
-  const disconMoney = () => wipe('custom', customMoney.value)
+  /** Sends the typed amount; only a 200 closes its dialog, a refusal keeps what was typed. */
+  async function disconMoney(): Promise<PostResult> {
+    const outcome = await typedWipe.submit(
+      () => send(wipePath(), { ...fields(), type: 'custom', discount: customMoney.value }, { toast: false }),
+      () => (coinRy.value = false),
+    )
+    return outcome.kind
+  }
 
   async function cancelDiscount(type: 'wipeZero' | 'manualDiscountd') {
     await post(cancelDiscountPath(), { ...fields(), type }, { toast: false })
