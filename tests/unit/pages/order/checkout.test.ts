@@ -293,6 +293,27 @@ describe('order note', () => {
   })
 })
 
+describe('order note, one save per tap', () => {
+  it('a refused note is sent again when corrected; a saved one sends again only from a new opening', async () => {
+    let refuse = true
+    const h = await open('guests', (call) => (refuse && call.path === '/channel/inStore/checkout/notes' ? { code: 400, msg: '备注含有敏感词' } : undefined))
+    const sent = () => h.transport.callsTo('/channel/inStore/checkout/notes').length
+    const confirm = () => click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
+    await click(h, h.host.querySelector('.co-remark'))
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
+    area.value = '少辣'
+    area.dispatchEvent(new Event('input'))
+    await confirm()
+    refuse = false
+    await confirm()
+    expect(sent()).toBe(2)
+    expect(h.host.querySelector('.co-remark .co-note')).not.toBeNull()
+    await click(h, h.host.querySelector('.co-remark'))
+    await confirm()
+    expect(sent()).toBe(3)
+  })
+})
+
 describe('set meal rows', () => {
   it('a discounted set meal lists its items as an ordinary one does', async () => {
     const meal = (id: number, extra: object) => ({
