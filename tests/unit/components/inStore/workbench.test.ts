@@ -159,6 +159,26 @@ describe('in-store workbench', () => {
     expect(transport.calls).toHaveLength(2)
   })
 
+  it.each<[string, (bench: Bench) => Promise<unknown> | void]>([
+    ['a wipe-zero choice', (bench) => bench.actions.chooseWipe({ value: 'J' })],
+    ['undoing wipe-zero', (bench) => bench.actions.cancelDiscount('wipeZero')],
+    ['a step from the order menu', (bench) => bench.actions.postOrderStep('/channel/print/5', { scene: 3 })],
+  ])('%s is sent once while it is out; a refusal frees the next', async (_, step) => {
+    const answers: Array<(reply: Reply) => void> = []
+    const transport = fakeTransport(() => new Promise<Reply>((answer) => answers.push(answer)))
+    const { bench } = mountBench()
+    setTransport(transport)
+    void step(bench)
+    void step(bench)
+    await flushPromises()
+    expect(transport.calls).toHaveLength(1)
+    answers[0]({ code: 400, msg: '已结账' })
+    await flushPromises()
+    void step(bench)
+    await flushPromises()
+    expect(transport.calls).toHaveLength(2)
+  })
+
   it('taking a line\'s adjustment back asks first; a no posts nothing', async () => {
     const { bench, transport } = mountBench()
     const asked = bench.actions.cancelLineAdjustment('backGive', '/channel/give', { type: 'back' })
