@@ -62,3 +62,25 @@ export function useOneWrite(options: OneWriteOptions = {}) {
 
   return { busy, submit, run, release }
 }
+
+/**
+ * One hold per record of a list: a write on one row holds that row's buttons only. Each key's hold
+ * is a `useOneWrite` of its own with the same options.
+ */
+export function useOneWriteEach<K>(options: Omit<OneWriteOptions, 'shown'> = {}) {
+  const holds = new Map<K, ReturnType<typeof useOneWrite>>()
+
+  function of(key: K): ReturnType<typeof useOneWrite> {
+    let hold = holds.get(key)
+    if (!hold) {
+      hold = useOneWrite(options)
+      holds.set(key, hold)
+    }
+    return hold
+  }
+
+  /** Whether a write on that row is held. */
+  const busy = (key: K): boolean => of(key).busy.value
+
+  return { busy, of }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { NothingSent, type Outcome } from '@/common/outcome'
-import { useOneWrite, type OneWriteOptions } from '@/composables/useOneWrite'
+import { useOneWrite, useOneWriteEach, type OneWriteOptions } from '@/composables/useOneWrite'
 
 const ok: Outcome<unknown> = { kind: 'ok', data: undefined, msg: '保存成功', reply: { code: 200, msg: '保存成功' } }
 const refused: Outcome<unknown> = { kind: 'refused', msg: '名称已存在', reply: { code: 400, msg: '名称已存在' } }
@@ -85,5 +85,18 @@ describe('useOneWrite', () => {
     const { busy, submit } = useOneWrite()
     await expect(submit(async () => ok, () => Promise.reject(new Error('navigation failed')))).rejects.toThrow('navigation failed')
     expect(busy.value).toBe(false)
+  })
+
+  it('one hold per row: a write on one row holds that row only, until its reply is handled', async () => {
+    const { sent, request } = pendingRequest()
+    const rows = useOneWriteEach<number>({ stays: true })
+    const first = rows.of(1).submit(request)
+    expect([rows.busy(1), rows.busy(2)]).toEqual([true, false])
+    expect(sentNothing(await rows.of(1).submit(request))).toBe(true)
+    void rows.of(2).submit(request)
+    expect(sent).toHaveLength(2)
+    sent[0](ok)
+    await first
+    expect(rows.busy(1)).toBe(false)
   })
 })

@@ -2,6 +2,7 @@
 // goods library.
 import { api } from '@/common/api'
 import { attempt } from '@/common/outcome'
+import { useOneWriteEach } from '@/composables/useOneWrite'
 import { showToast } from '@/platform/ui'
 import type { AddonGoods } from '@/types/goods'
 import { recordPath } from '@/utils/path'
@@ -19,12 +20,25 @@ export function addonBody(form: AddonGoods): AddonGoods | string {
 
 export const newAddon = (): AddonGoods => ({ sort: 1, name: '', catId: '', image: '', price: '', inventory: '', autoReplenish: 1 })
 
-/** Sends the state the switch asks for; the row shows it only once the server took it. */
-export async function switchAddon(row: AddonGoods, on: boolean): Promise<void> {
-  const state = on ? 1 : 2
-  const outcome = await attempt({ url: recordPath(api.materialList, row.id), method: 'PUT', data: { state } })
-  // refused: the switch stays as the server has it
-  if (outcome.kind !== 'ok') return
-  row.state = state
-  showToast({ title: outcome.msg, icon: 'none' })
+/** The enable switches of a list of add-on goods: each row's switch holds until its reply is handled. */
+export function useAddonSwitch() {
+  const rows = useOneWriteEach<number | undefined>({ stays: true })
+
+  /** Sends the state the switch asks for; the row shows it only once the server took it. */
+  async function switchAddon(row: AddonGoods, on: boolean): Promise<void> {
+    const state = on ? 1 : 2
+    // refused: the switch stays as the server has it
+    await rows.of(row.id).submit(
+      () => attempt({ url: recordPath(api.materialList, row.id), method: 'PUT', data: { state } }),
+      (outcome) => {
+        row.state = state
+        showToast({ title: outcome.msg, icon: 'none' })
+      },
+    )
+  }
+
+  /** Whether the row's switch is out. */
+  const switching = (row: AddonGoods): boolean => rows.busy(row.id)
+
+  return { switching, switchAddon }
 }

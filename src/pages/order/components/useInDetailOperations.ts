@@ -61,7 +61,7 @@ export function useInDetailOperations(form: Ref<InStoreDetail | null>, params: R
 
   /** Posts and reloads; the order menu closes unless the post failed outright. */
   async function postFromMenu(url: string | undefined, data: unknown) {
-    if ((await actions.post(url, data)) !== 'failed') menus.order.value = false
+    if ((await actions.postOrderStep(url, data)) !== 'failed') menus.order.value = false
   }
 
   async function orderOp(word: string, scene?: number) {

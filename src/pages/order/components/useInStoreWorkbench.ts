@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { util } from '@/common/util'
 import { attempt, type Outcome } from '@/common/outcome'
+import { useOneWrite } from '@/composables/useOneWrite'
 import { switchTab } from '@/platform/navigation'
 import { onShow } from '@/platform/page'
 import { showModal } from '@/platform/ui'
@@ -55,6 +56,8 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   const moreShow = ref(false)
   const coinRy = ref(false)
   const customMoney = ref('')
+  // the typed amount is sent once; after a 200 it holds while the dialog fades, until it opens anew
+  const typedWipe = useOneWrite({ shown: coinRy })
   // ---- the popups the workbench component mounts ----
   const giveRef = ref<InstanceType<typeof GiveGoods>>()
   const disRef = ref<InstanceType<typeof DisGoods>>()
@@ -107,6 +110,14 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
   /** `send`, answering only how it ended. */
   const post = async (url: string | undefined, data: unknown, options: PostOptions = {}): Promise<PostResult> => (await send(url, data, options)).kind
 
+  // a whole-order step from a menu or a row (a state, a print, wipe-zero, its undoing) is sent once;
+  // the order stays on screen, so the next may go once the reload is in. A stepper's taps are each their own.
+  const orderStep = useOneWrite({ stays: true })
+
+  /** `post` for a whole-order step: a second tap while one is out sends nothing and ends 'failed'. */
+  const postOrderStep = async (url: string | undefined, data: unknown, options: PostOptions = {}): Promise<PostResult> =>
+    (await orderStep.submit(() => send(url, data, options))).kind
+
   /** Opens the popup of a line's adjustment; false for a word that has none. */
   function openLineAdjustment(word: string, line: AdjustRecord): boolean {
     if (word === 'give') giveRef.value?.open(line)
@@ -147,7 +158,7 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
 
   async function wipe(type: string, discount?: string): Promise<PostResult> {
     moreShow.value = false
-    const result = await post(wipePath(), { ...fields(), type, ...(discount === undefined ? {} : { discount }) }, { toast: false })
+    const result = await postOrderStep(wipePath(), { ...fields(), type, ...(discount === undefined ? {} : { discount }) }, { toast: false })
     // a refused amount stays in its dialog to be put right
     if (result === 'ok') coinRy.value = false
     return result
@@ -159,10 +170,17 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
     else void wipe(action.value)
   }
 
-  const disconMoney = () => wipe('custom', customMoney.value)
+  /** Sends the typed amount; only a 200 closes its dialog, a refusal keeps what was typed. */
+  async function disconMoney(): Promise<PostResult> {
+    const outcome = await typedWipe.submit(
+      () => send(wipePath(), { ...fields(), type: 'custom', discount: customMoney.value }, { toast: false }),
+      () => (coinRy.value = false),
+    )
+    return outcome.kind
+  }
 
   async function cancelDiscount(type: 'wipeZero' | 'manualDiscountd') {
-    await post(cancelDiscountPath(), { ...fields(), type }, { toast: false })
+    await postOrderStep(cancelDiscountPath(), { ...fields(), type }, { toast: false })
   }
 
   function afterFree() {
@@ -201,6 +219,7 @@ export function useInStoreWorkbench({ reload, wipePath, cancelDiscountPath, fiel
       reload,
       send,
       post,
+      postOrderStep,
       openLineAdjustment,
       openReturn,
       cancelLineAdjustment,

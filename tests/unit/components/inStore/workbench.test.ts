@@ -18,7 +18,7 @@ afterEach(() => {
 
 const ORDER = { id: 5, orderSn: 'IS1', diningType: 4, storeId: 1, tableId: 3 }
 
-function mountBench(reply: Reply = { code: 200, msg: '操作成功' }, toastReplies = true) {
+function mountBench(reply: Reply | Promise<Reply> = { code: 200, msg: '操作成功' }, toastReplies = true) {
   const transport = fakeTransport(() => reply)
   setTransport(transport)
   uiTrace.toasts.length = 0
@@ -139,6 +139,44 @@ describe('in-store workbench', () => {
       expect(shown('.custom-dialog')).toBe(true)
       expect(document.querySelector<HTMLInputElement>('.custom-dialog input')!.value).toBe('999')
     }
+  })
+
+  it('a typed amount is sent once: a second confirm while it is out, or while the dialog fades after a 200, sends nothing', async () => {
+    let answer!: (reply: Reply) => void
+    const { bench, transport } = mountBench(new Promise<Reply>((done) => (answer = done)))
+    bench.actions.chooseWipe({ value: 'R' })
+    bench.popups.typedAmount.value = '3'
+    const first = bench.actions.wipeTyped()
+    await expect(bench.actions.wipeTyped()).resolves.toBe('failed')
+    answer({ code: 200, msg: '抹零成功' })
+    await expect(first).resolves.toBe('ok')
+    expect(bench.popups.wipeAmount.value).toBe(false)
+    await bench.actions.wipeTyped()
+    expect(transport.calls).toHaveLength(1)
+    // opened anew, it is a new amount
+    bench.actions.chooseWipe({ value: 'R' })
+    await bench.actions.wipeTyped()
+    expect(transport.calls).toHaveLength(2)
+  })
+
+  it.each<[string, (bench: Bench) => Promise<unknown> | void]>([
+    ['a wipe-zero choice', (bench) => bench.actions.chooseWipe({ value: 'J' })],
+    ['undoing wipe-zero', (bench) => bench.actions.cancelDiscount('wipeZero')],
+    ['a step from the order menu', (bench) => bench.actions.postOrderStep('/channel/print/5', { scene: 3 })],
+  ])('%s is sent once while it is out; a refusal frees the next', async (_, step) => {
+    const answers: Array<(reply: Reply) => void> = []
+    const transport = fakeTransport(() => new Promise<Reply>((answer) => answers.push(answer)))
+    const { bench } = mountBench()
+    setTransport(transport)
+    void step(bench)
+    void step(bench)
+    await flushPromises()
+    expect(transport.calls).toHaveLength(1)
+    answers[0]({ code: 400, msg: '已结账' })
+    await flushPromises()
+    void step(bench)
+    await flushPromises()
+    expect(transport.calls).toHaveLength(2)
   })
 
   it('taking a line\'s adjustment back asks first; a no posts nothing', async () => {

@@ -3,7 +3,7 @@ import { fmt } from '@/pages/index/components/aiChat/markup'
 import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
-import { standinResponder, type Responder } from '../../../helpers/transport'
+import { standinResponder, type Reply, type Responder } from '../../../helpers/transport'
 
 afterEach(stopApp)
 
@@ -47,13 +47,13 @@ describe('chat text markup', () => {
 
 const PAGE = 'pages/index/aiChat'
 
-async function openChat(options: { roleData?: string[]; responder?: Responder; enabled?: boolean } = {}) {
+async function openChat(options: { roleData?: string[]; responder?: Responder; wrap?: (standin: Responder) => Responder; enabled?: boolean } = {}) {
   const standin = createStandin()
   standin.db.aiEnabled = options.enabled ?? true
   const token = signIn(standin.db, 1)
   const h = await mountPage(PAGE, {}, {
     storage: { token, storeId: 1, uniacid: 1, aiEnabled: options.enabled ?? true, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: options.roleData ?? ['hexiaojilu'] } },
-    responder: options.responder ?? standinResponder(standin.handle),
+    responder: options.responder ?? (options.wrap ?? ((standinReplies) => standinReplies))(standinResponder(standin.handle)),
     fakeTimers: true,
   })
   return { h, standin }
@@ -125,6 +125,36 @@ describe('AI assistant', () => {
     expect(h.host.querySelector('.confirm-card .card-confirm')).not.toBeNull()
     expect(h.text()).not.toContain('已确认执行')
     if (said) expect(bubbles(h).at(-1)).toBe(said)
+  })
+
+  // [what is written, the path it goes to, a second send while the first is out]
+  it.each<[string, string, (h: Harness) => Promise<void>]>([
+    ['a message', '/channel/ai/chat', (h) => type(h, '退款分析')],
+    ['an answer to a proposed action', '/channel/ai/confirm/', async (h) => {
+      button(h, '.card-confirm')!.click()
+      await h.settle()
+    }],
+  ])('%s is sent once while it is out, and again after a failure', async (_, path, write) => {
+    const answers: Array<(reply: Reply) => void> = []
+    let holding = false
+    const { h } = await openChat({
+      wrap: (standin) => (call) => (holding && call.path.startsWith(path) ? new Promise<Reply>((answer) => answers.push(answer)) : standin(call)),
+    })
+    // the card to answer comes from a first reply
+    if (path !== '/channel/ai/chat') await type(h, '待接单订单')
+    const sent = () => h.transport.calls.filter((c) => c.path.startsWith(path)).length
+    const before = sent()
+    holding = true
+    await write(h)
+    // past the disabled controls: the form's submit, a tap on the answer
+    await write(h)
+    expect(sent()).toBe(before + 1)
+
+    answers[0]('network-error')
+    await h.settle()
+    holding = false
+    await write(h)
+    expect(sent()).toBe(before + 2)
   })
 
   it('cancelling shows "已取消"', async () => {

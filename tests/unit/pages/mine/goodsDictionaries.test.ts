@@ -137,6 +137,31 @@ describe('attribute dialog', () => {
   })
 })
 
+describe('a stored value\'s delete', () => {
+  it('is sent once while it is out, and may be asked again after a failure', async () => {
+    const held: Array<() => void> = []
+    let holding = true
+    const h = await open('pages/mine/spgl/fbsp-sx', (call) =>
+      holding && call.method === 'DELETE' && call.path.startsWith('/channel/attrValue') ? new Promise((fail) => held.push(() => fail({ code: 500, msg: '服务器错误' }))) : undefined,
+    )
+    await editCard(h, '辣度')
+    const del = () => [...document.querySelectorAll<HTMLButtonElement>('.add-sx .v-del')][2]
+    await click(h, del())
+    await click(h, await question('你确定要删除当前属性值吗'))
+    expect(del().disabled).toBe(true)
+    await click(h, del())
+    expect(sent(h, 'DELETE', '/channel/attrValue')).toHaveLength(1)
+
+    held[0]()
+    await h.settle()
+    holding = false
+    expect(del().disabled).toBe(false)
+    await click(h, del())
+    await click(h, await question('你确定要删除当前属性值吗'))
+    expect(sent(h, 'DELETE', '/channel/attrValue')).toHaveLength(2)
+  })
+})
+
 describe('规格 dialog pictures', () => {
   async function pick(name = 'a.png') {
     const input = document.querySelectorAll<HTMLInputElement>('.add-gg .v-img input[type="file"]')[0]

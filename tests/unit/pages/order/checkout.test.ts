@@ -293,6 +293,27 @@ describe('order note', () => {
   })
 })
 
+describe('order note, one save per tap', () => {
+  it('a refused note is sent again when corrected; a saved one sends again only from a new opening', async () => {
+    let refuse = true
+    const h = await open('guests', (call) => (refuse && call.path === '/channel/inStore/checkout/notes' ? { code: 400, msg: '备注含有敏感词' } : undefined))
+    const sent = () => h.transport.callsTo('/channel/inStore/checkout/notes').length
+    const confirm = () => click(h, document.querySelector('.notes-dialog .van-dialog__confirm'))
+    await click(h, h.host.querySelector('.co-remark'))
+    const area = document.querySelector<HTMLTextAreaElement>('.notes-dialog .nd-text')!
+    area.value = '少辣'
+    area.dispatchEvent(new Event('input'))
+    await confirm()
+    refuse = false
+    await confirm()
+    expect(sent()).toBe(2)
+    expect(h.host.querySelector('.co-remark .co-note')).not.toBeNull()
+    await click(h, h.host.querySelector('.co-remark'))
+    await confirm()
+    expect(sent()).toBe(3)
+  })
+})
+
 describe('set meal rows', () => {
   it('a discounted set meal lists its items as an ordinary one does', async () => {
     const meal = (id: number, extra: object) => ({
@@ -339,7 +360,7 @@ describe('order note, kept', () => {
 describe('coupon picker', () => {
   const coupon = (id: number, name: string) => ({ id, num: 1, coupon: { id, name, type: 1, rule: { money: 10 }, startSwitch: 0 } })
 
-  it('shows the applied coupon marked; tapping it again sends an empty choice with the query type and goes back', async () => {
+  it('shows the applied coupon marked; tapping it again (twice, fast) sends one empty choice with the query type and goes back', async () => {
     const h = await openInStore('pages/order/orders/index', {}, {})
     localStorage.setItem('kyhb', JSON.stringify({ true: [coupon(9001, '10元无门槛券'), coupon(9002, '8折券')], false: [{ ...coupon(9003, '兑换券'), num: 3, msg: ['该券不适用于店内订单'] }] }))
     const heard: unknown[] = []
@@ -354,6 +375,8 @@ describe('coupon picker', () => {
     expect(cards[2].querySelector('.mc-count')?.textContent).toBe('3')
     await click(h, cards[2])
     expect(heard).toHaveLength(0)
+    // a double tap: one choice
+    cards[0].click()
     await click(h, cards[0])
     expect(heard).toEqual([{ hbInfo: null, type: '1' }])
     expect(h.routes().at(-1)).toBe('pages/order/orders/index')

@@ -251,6 +251,28 @@ describe('the wine tab', () => {
   })
 })
 
+describe('the wine switch, one write per tap', () => {
+  it('a second tap while it is out sends nothing; after a failure the switch may be tapped again', async () => {
+    const held: Array<() => void> = []
+    let holding = true
+    const { h } = await openWith(LIST, {
+      override: (call) => (holding && call.path.startsWith('/channel/drinks/state/') ? new Promise((fail) => held.push(() => fail('network-error'))) : undefined),
+    })
+    await click(h, el(h).querySelectorAll('.tab')[1])
+    const first = () => el(h).querySelectorAll('.wine-switch')[0]
+    await click(h, first())
+    await click(h, first())
+    expect(h.transport.callsTo('/channel/drinks/state/31')).toHaveLength(1)
+
+    held[0]()
+    await h.settle()
+    holding = false
+    expect(first().classList.contains('van-switch--on')).toBe(true)
+    await click(h, first())
+    expect(h.transport.callsTo('/channel/drinks/state/31')).toHaveLength(2)
+  })
+})
+
 describe('the deposit list as it grows', () => {
   afterEach(() => vi.unstubAllGlobals())
 
