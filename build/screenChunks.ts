@@ -33,7 +33,7 @@ function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
 export interface ScreenChunks {
   plugin: Plugin
   /** The bundler's code-splitting groups; filled once the module graph is known. */
-  groups: { name: string; test?: (id: string) => boolean; tags?: string[]; priority: number; includeDependenciesRecursively: boolean }[]
+  groups: { name: string; test?: (id: string) => boolean; tags?: '$initial'[]; priority: number; includeDependenciesRecursively: boolean }[]
 }
 
 /** `screens`: the main screens' files, relative to the project root. */
