@@ -25,7 +25,7 @@ const baselineConfig = join(root, 'bench/baseline/vite.config.ts')
 export const measures: Record<string, (bench: Bench) => Row[] | Promise<Row[]>> = {
   entry: () => entryRows(appDist),
   first: firstScreenRows,
-  lcp: largestPaintRows,
+  lcp: (bench) => largestPaintRows(bench, appDist),
   list: orderTabRows,
   lists: async (bench) => [...(await longListRows(bench)), ...(await wholeListRows(bench))],
   queue: queueRows,

@@ -1,7 +1,8 @@
 // The screens a store opens most come in few files. Left to itself the bundler cuts a screen's code
 // into a file per set of screens that share it, and the order tab needs some thirty of them: on a
-// phone line that is waves of round trips before it draws. Here each main screen's code (what the
-// entry does not already hold) is one chunk, and what two of them share is one more.
+// phone line that is waves of round trips before it draws. Here a main screen's code beyond the
+// entry comes in three chunks: its own, what it shares with other pages, and what the main screens
+// share among themselves.
 import type { Plugin } from 'vite'
 
 interface ModuleGraph {
@@ -43,7 +44,8 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
   const owner = new Map<string, string>()
   // what the entry holds stays together: a group of screens beside it would otherwise cut it up
   const ENTRY = 'index'
-  const SHARED = 'screens-shared'
+  const COMMON = 'screens-common'
+  const sharedName = (file: string) => file.slice(root.length + '/src/pages/'.length, -'.vue'.length).replace(/[\\/]/g, '-') + '-shared'
   const plugin: Plugin = {
     name: 'screen-chunks',
     apply: 'build',
@@ -63,16 +65,24 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
         }
       }
       owner.clear()
-      // a main screen's own code stays in its chunk; what it shares with any other page is one chunk
+      // a main screen's own code stays in its chunk; what it shares with other pages is one chunk
+      // of its own, and what the main screens share among themselves one more
       for (const [id, pages] of users) {
-        if (pages.size > 1 && [...pages].some((page) => main.has(page))) owner.set(id, SHARED)
+        const mains = [...pages].filter((page) => main.has(page))
+        if (mains.length > 1) owner.set(id, COMMON)
+        else if (mains.length === 1 && pages.size > 1) owner.set(id, sharedName(mains[0]))
       }
     },
   }
   const groups: ScreenChunks['groups'] = [
     // the modules the start loads, as the bundler knows them once unused code is gone
     { name: ENTRY, tags: ['$initial'], priority: 20, includeDependenciesRecursively: false },
-    { name: SHARED, test: (id: string) => owner.get(id) === SHARED, priority: 10, includeDependenciesRecursively: false },
+    ...[COMMON, ...screens.map((file) => sharedName(`${root}/${file}`))].map((name) => ({
+      name,
+      test: (id: string) => owner.get(id) === name,
+      priority: 10,
+      includeDependenciesRecursively: false,
+    })),
   ]
   return { plugin, groups }
 }

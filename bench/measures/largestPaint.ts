@@ -1,10 +1,14 @@
 // The screens a store opens most, each opened cold by its address, signed in, at CPU ×4 on the slow
 // line: their largest contentful paint (the browser's own entries) against the bare page's.
+import { basename } from 'node:path'
 import type { Page } from 'playwright-core'
+import { entryFiles } from './entry'
 import { CPU_SLOWDOWN, handicap, median, postTo, ratioRow, ratioSpread, SCREEN_WAIT_MS, signedIn, withPhone, type Bench, type Row } from '../kit'
 
 const RUNS = 7
 const LCP_TARGET = 2
+// the order tab's code beyond the entry, each chunk with its style sheet, asked for at once
+const ORDER_TAB_CHUNKS = 3
 // no request for this long: nothing more is on its way to paint
 const QUIET_MS = 800
 
@@ -26,6 +30,8 @@ export const LCP_SCREENS: Screen[] = [
 interface Paint {
   time: number
   element: string
+  /** Code files fetched beyond the entry by the time the screen was ready. */
+  code: string[]
 }
 
 // Kept as text: tsx would wrap a real function with helpers the page does not have.
@@ -62,8 +68,13 @@ async function untilQuiet(page: Page, what: string): Promise<void> {
   }
 }
 
-async function largestPaint(bench: Bench, storage: Record<string, unknown> | null, url: string, ready: string, what: string): Promise<Paint> {
+async function largestPaint(bench: Bench, storage: Record<string, unknown> | null, url: string, ready: string, what: string, entry: string[] = []): Promise<Paint> {
   return withPhone(bench, storage, async (page, cdp) => {
+    const code: string[] = []
+    page.on('request', (request) => {
+      const file = basename(new URL(request.url()).pathname)
+      if (/\.(js|css)$/.test(file) && !entry.includes(file)) code.push(file)
+    })
     await page.addInitScript(WATCH_LCP)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -74,25 +85,28 @@ async function largestPaint(bench: Bench, storage: Record<string, unknown> | nul
     } catch {
       throw new Error(`${what}: drew no ${ready} within ${SCREEN_WAIT_MS / 1000} s`)
     }
+    const codeBeforeReady = [...code]
     await untilQuiet(page, what)
     // the last frames painted
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    const paints = (await page.evaluate('window.__lcp')) as Paint[]
+    const paints = (await page.evaluate('window.__lcp')) as Omit<Paint, 'code'>[]
     if (!paints.length) throw new Error(`${what}: the browser gave no largest-contentful-paint entry`)
-    return paints[paints.length - 1]
+    return { ...paints[paints.length - 1], code: codeBeforeReady }
   })
 }
 
-export async function largestPaintRows(bench: Bench): Promise<Row[]> {
+export async function largestPaintRows(bench: Bench, dist: string): Promise<Row[]> {
+  const entry = entryFiles(dist).map((file) => basename(file))
   await postTo(bench.standinUrl, '/__standin/reset', {})
   const storage = await signedIn(bench.standinUrl)
   const runs = bench.smoke ? 1 : RUNS
   const rows: Row[] = []
   for (const screen of LCP_SCREENS) {
-    const app = () => largestPaint(bench, storage, `${bench.appUrl}#/${screen.route}${screen.query}`, `.page-host[data-route="${screen.route}"] ${screen.ready}`, screen.name)
+    const app = () => largestPaint(bench, storage, `${bench.appUrl}#/${screen.route}${screen.query}`, `.page-host[data-route="${screen.route}"] ${screen.ready}`, screen.name, entry)
     const bare = () => largestPaint(bench, null, bench.baselineUrl, '.van-nav-bar', 'bare page')
     const times: Record<'app' | 'bare', number[]> = { app: [], bare: [] }
     const elements = new Map<string, number>()
+    let code: string[] = []
     const ratios: number[] = []
     for (let i = 0; i < runs; i++) {
       // taking turns at going first, so neither gets the quieter moment
@@ -101,6 +115,7 @@ export async function largestPaintRows(bench: Bench): Promise<Row[]> {
       times.app.push(got.app!.time)
       times.bare.push(got.bare!.time)
       elements.set(got.app!.element, (elements.get(got.app!.element) ?? 0) + 1)
+      code = got.app!.code
       ratios.push(got.app!.time / got.bare!.time)
     }
     const element = [...elements.entries()].sort((a, b) => b[1] - a[1])[0][0]
@@ -108,6 +123,15 @@ export async function largestPaintRows(bench: Bench): Promise<Row[]> {
       { name: `LCP ${screen.name} (median of ${runs}, CPU ×${CPU_SLOWDOWN}, slow line)`, value: `${median(times.app).toFixed(0)} ms, bare ${median(times.bare).toFixed(0)} ms; largest: ${element}` },
       { ...ratioRow(`LCP ${screen.name} ratio app/bare (median of ${runs} pairs)`, median(ratios), LCP_TARGET), value: `${median(ratios).toFixed(2)} (${ratioSpread(ratios)})` },
     )
+    if (screen.route === 'pages/index/order') {
+      const chunks = code.filter((file) => file.endsWith('.js'))
+      rows.push({
+        name: 'order tab, code chunks beyond the entry before it draws (each with its style sheet)',
+        value: `${chunks.length} (${code.join(', ')})`,
+        target: `≤ ${ORDER_TAB_CHUNKS}`,
+        met: chunks.length > 0 && chunks.length <= ORDER_TAB_CHUNKS,
+      })
+    }
   }
   return rows
 }
