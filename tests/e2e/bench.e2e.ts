@@ -9,5 +9,5 @@ describe('the bench', () => {
     await buildBaseline()
     const rows = await runBench({ smoke: true })
     expect(rows.filter((row) => row.failed).map((row) => `${row.name} ${row.value}`)).toEqual([])
-  }, 480_000)
+  }, 300_000)
 })
