@@ -46,6 +46,8 @@ export type GuardVerdict = 'open' | 'refuse' | { redirect: string }
 export interface NavigationConfig {
   findRoute(path: string): RouteInfo | undefined
   loadPage(route: string): Promise<Component>
+  /** A page whose code is in the entry already, so it draws without a frame of its own first. */
+  bundledPage?(route: string): Component | undefined
   homePath: string
   /** Asked before any page opens, whichever way it is opened. */
   guard?(route: string, query: PageQuery): GuardVerdict | Promise<GuardVerdict>
@@ -311,12 +313,13 @@ function restart(url: string): Promise<void> {
     const code = codeFor(url)
     if (!(await admitted(url))) return
     const { info, query } = routeOf(url)
-    const entry = newEntry(info, query, null)
+    const bundled = cfg().bundledPage?.(info.path)
+    const entry = newEntry(info, query, bundled ?? null)
     restarts += 1
     closeAll()
     if (entry.info.tab) stackState.tabs[entry.route] = entry
     stackState.stack.splice(0, stackState.stack.length, entry)
-    await track(fill(entry, code ?? cfg().loadPage(info.path)))
+    if (!bundled) await track(fill(entry, code ?? cfg().loadPage(info.path)))
   })
 }
 
