@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
+import { screenChunks } from './build/screenChunks.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -41,14 +42,21 @@ const proxy = {
   '/ws': quietWsProxy(backend),
 }
 
+// The main screens' code in few files each (see build/screenChunks.ts).
+const mainScreens = screenChunks(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), [
+  'src/pages/index/order.vue',
+  'src/pages/order/orderMeal/index.vue',
+  'src/pages/home/data/index.vue',
+])
+
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
   customLogger: quietLogger(),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: { groups: mainScreens.groups } } } },
 })

@@ -35,6 +35,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+/** Where ratios fall: the middle half and the whole range, so a reader sees how much one run can move. */
+export function ratioSpread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (q: number) => {
+    const pos = (sorted.length - 1) * q
+    const low = Math.floor(pos)
+    return sorted[low] + (sorted[Math.ceil(pos)] - sorted[low]) * (pos - low)
+  }
+  const f = (n: number) => n.toFixed(2)
+  return `IQR ${f(at(0.25))}–${f(at(0.75))}, range ${f(sorted[0])}–${f(sorted[sorted.length - 1])}`
+}
+
 export const ratioRow = (name: string, ratio: number, target: number): Row => ({
   name,
   value: ratio.toFixed(2),

@@ -9,6 +9,7 @@ import { editorRows } from './measures/editors'
 import { entryRows } from './measures/entry'
 import { firstScreenRows } from './measures/firstScreen'
 import { goodsListRows } from './measures/goodsList'
+import { largestPaintRows } from './measures/largestPaint'
 import { longListRows } from './measures/longLists'
 import { wholeListRows } from './measures/wholeLists'
 import { menuRows } from './measures/menu'
@@ -24,6 +25,7 @@ const baselineConfig = join(root, 'bench/baseline/vite.config.ts')
 export const measures: Record<string, (bench: Bench) => Row[] | Promise<Row[]>> = {
   entry: () => entryRows(appDist),
   first: firstScreenRows,
+  lcp: (bench) => largestPaintRows(bench, appDist),
   list: orderTabRows,
   lists: async (bench) => [...(await longListRows(bench)), ...(await wholeListRows(bench))],
   queue: queueRows,

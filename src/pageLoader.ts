@@ -14,6 +14,11 @@ export function hasPageFile(route: string): boolean {
   return key in entry || key in files
 }
 
+/** The page's component when it is part of the entry bundle. */
+export function bundledPage(route: string): Component | undefined {
+  return entry[`./${route}.vue`]?.default
+}
+
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`
   if (key in entry) return entry[key].default

@@ -11,7 +11,7 @@ import DLoading from './components/DLoading.vue'
 import { namedControls } from './directives/named'
 import { configureNavigation } from './platform/navigation'
 import { findRoute, entryPath } from './routes'
-import { loadPage } from './pageLoader'
+import { bundledPage, loadPage } from './pageLoader'
 import { applyAccent } from './utils/theme'
 import { createPageGuard } from './common/pageGuard'
 
@@ -39,7 +39,7 @@ export function assembleApp(): Assembled {
   root.config.errorHandler = (error) => {
     if (!(error instanceof RequestFailure)) console.error(error)
   }
-  configureNavigation({ findRoute, loadPage, homePath: entryPath, guard: createPageGuard(store) })
+  configureNavigation({ findRoute, loadPage, bundledPage, homePath: entryPath, guard: createPageGuard(store) })
   applyAccent()
   return { root, pinia, app }
 }

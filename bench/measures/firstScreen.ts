@@ -1,11 +1,12 @@
 // The first screen of a cold start against a bare Vue + Vant page: on a fast line and on a slow
 // mobile one, both at CPU ×4.
 import type { Browser } from 'playwright-core'
-import { CPU_SLOWDOWN, handicap, median, RATIO_TARGET, SCREEN_WAIT_MS, type Bench, type Row } from '../kit'
+import { CPU_SLOWDOWN, handicap, median, ratioSpread, SCREEN_WAIT_MS, type Bench, type Row } from '../kit'
 
 // Pairs of cold loads; a busy machine slows both loads of a pair alike, so the pair's ratio holds.
 const RUNS = 15
 const SLOW_RUNS = 9
+const FIRST_TARGET = 1.3
 
 interface Spread {
   median: number
@@ -40,7 +41,7 @@ const ms = (t: Spread) => `${t.median.toFixed(0)} ms (${t.min.toFixed(0)}–${t.
 
 // Each run loads the app and the baseline back to back, taking turns at going first, after one
 // discarded warm-up each, so neither gets a warmer browser or a quieter moment.
-async function pairs(bench: Bench, runs: number, slowLine: boolean): Promise<{ app: Spread; baseline: Spread; ratio: number }> {
+async function pairs(bench: Bench, runs: number, slowLine: boolean): Promise<{ app: Spread; baseline: Spread; ratios: number[] }> {
   const urls = { app: bench.appUrl, baseline: bench.baselineUrl }
   const times: Record<'app' | 'baseline', number[]> = { app: [], baseline: [] }
   const ratios: number[] = []
@@ -54,7 +55,7 @@ async function pairs(bench: Bench, runs: number, slowLine: boolean): Promise<{ a
     }
     ratios.push(got.app! / got.baseline!)
   }
-  return { app: spread(times.app), baseline: spread(times.baseline), ratio: median(ratios) }
+  return { app: spread(times.app), baseline: spread(times.baseline), ratios }
 }
 
 export async function firstScreenRows(bench: Bench): Promise<Row[]> {
@@ -64,11 +65,12 @@ export async function firstScreenRows(bench: Bench): Promise<Row[]> {
     [true, SLOW_RUNS, ', slow line'],
   ] as const) {
     const n = bench.smoke ? 1 : runs
-    const { app, baseline, ratio } = await pairs(bench, n, slowLine)
+    const { app, baseline, ratios } = await pairs(bench, n, slowLine)
+    const ratio = median(ratios)
     rows.push(
       { name: `first screen${line}, app (median of ${n}, CPU ×${CPU_SLOWDOWN})`, value: ms(app) },
       { name: `first screen${line}, baseline`, value: ms(baseline) },
-      { name: `first screen${line} ratio app/baseline (median of ${n} pairs)`, value: ratio.toFixed(2), target: `≤ ${RATIO_TARGET}`, met: ratio <= RATIO_TARGET },
+      { name: `first screen${line} ratio app/baseline (median of ${n} pairs)`, value: `${ratio.toFixed(2)} (${ratioSpread(ratios)})`, target: `≤ ${FIRST_TARGET}`, met: ratio <= FIRST_TARGET },
     )
   }
   return rows

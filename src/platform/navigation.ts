@@ -28,7 +28,8 @@ export interface PageEntry {
   route: string
   options: PageQuery
   info: RouteInfo
-  component: Component
+  /** The page's component; empty while its code is still on its way (the stack draws the frame). */
+  component: ShallowRef<Component | null>
   hooks: PageHooks
   /** The mounted page's public instance (its `defineExpose` members). */
   instance: ShallowRef<Record<string, unknown> | null>
@@ -45,6 +46,8 @@ export type GuardVerdict = 'open' | 'refuse' | { redirect: string }
 export interface NavigationConfig {
   findRoute(path: string): RouteInfo | undefined
   loadPage(route: string): Promise<Component>
+  /** A page whose code is in the entry already, so it draws without a frame of its own first. */
+  bundledPage?(route: string): Component | undefined
   homePath: string
   /** Asked before any page opens, whichever way it is opened. */
   guard?(route: string, query: PageQuery): GuardVerdict | Promise<GuardVerdict>
@@ -124,8 +127,8 @@ function track<T>(work: Promise<T>): Promise<T> {
   return work
 }
 
-function createEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
-  return track(makeEntry(url, events))
+function createEntry(url: string, events?: NavigateOptions['events'], code?: Promise<Component> | null): Promise<PageEntry> {
+  return track(makeEntry(url, events, code ?? undefined))
 }
 
 /** Whether the guard lets the page open; a refused first page falls back to home. */
@@ -150,18 +153,31 @@ async function askGuard(url: string): Promise<boolean> {
   return false
 }
 
-async function makeEntry(url: string, events?: NavigateOptions['events']): Promise<PageEntry> {
+/** Starts fetching the code of the page `url` names, alongside the guard's answer. */
+function codeFor(url: string): Promise<Component> | null {
+  const info = cfg().findRoute(parseUrl(url).route)
+  if (!info) return null
+  const code = cfg().loadPage(info.path)
+  // an opening the guard refuses never awaits it
+  code.catch(() => {})
+  return code
+}
+
+function routeOf(url: string): { info: RouteInfo; query: PageQuery } {
   const { route, query } = parseUrl(url)
   const info = cfg().findRoute(route)
   if (!info) throw new NavigationError(`page "${route}" is not found`)
-  const component = await cfg().loadPage(info.path)
+  return { info, query }
+}
+
+function newEntry(info: RouteInfo, query: PageQuery, component: Component | null, events?: NavigateOptions['events']): PageEntry {
   // Raw: the stack array is reactive, the entry's own reactive parts are explicit refs.
   return markRaw({
     id: nextId++,
     route: info.path,
     options: query,
     info,
-    component: markRaw(component),
+    component: shallowRef(component ? markRaw(component) : null),
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     instance: shallowRef(null),
     title: ref(info.title),
@@ -170,6 +186,12 @@ async function makeEntry(url: string, events?: NavigateOptions['events']): Promi
     loaded: false,
     visible: false,
   })
+}
+
+async function makeEntry(url: string, events?: NavigateOptions['events'], code = codeFor(url)): Promise<PageEntry> {
+  const { info, query } = routeOf(url)
+  const component = await (code ?? cfg().loadPage(info.path))
+  return newEntry(info, query, component, events)
 }
 
 function run<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
@@ -227,6 +249,8 @@ let opening = 0
 // an opening begun before a reset must not release the count of the ones after it
 let generation = 0
 const relaunching = new Map<string, Promise<void>>()
+// a restart wins over an opening begun before it: that opening's page arrives to a closed stack
+let restarts = 0
 
 async function counted<T>(work: () => Promise<T>): Promise<T> {
   const mine = generation
@@ -246,9 +270,12 @@ function oneOpening<T>(dropped: T, work: () => Promise<T>): Promise<T> {
 
 export function navigateTo({ url, events }: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   return oneOpening({ eventChannel: new EventChannel() }, async () => {
+    const began = restarts
+    const code = codeFor(url)
     if (!(await admitted(url))) return { eventChannel: new EventChannel() }
-    const entry = await createEntry(url, events)
+    const entry = await createEntry(url, events, code)
     if (entry.info.tab) throw new NavigationError('navigateTo: can not navigateTo a tabbar page')
+    if (began !== restarts) return { eventChannel: new EventChannel() }
     hide(topEntry())
     stackState.stack.push(entry)
     history.pushState({ corvessa: stackState.stack.length }, '', '#' + pageUrl(entry))
@@ -259,9 +286,12 @@ export function navigateTo({ url, events }: NavigateOptions): Promise<{ eventCha
 
 export function redirectTo({ url }: NavigateOptions): Promise<void> {
   return oneOpening(undefined, async () => {
+    const began = restarts
+    const code = codeFor(url)
     if (!(await admitted(url))) return
-    const entry = await createEntry(url)
+    const entry = await createEntry(url, undefined, code)
     if (entry.info.tab) throw new NavigationError('redirectTo: can not redirectTo a tabbar page')
+    if (began !== restarts) return
     const old = stackState.stack.pop()
     if (old) unload(old)
     stackState.stack.push(entry)
@@ -276,14 +306,26 @@ export function reLaunch({ url }: NavigateOptions): Promise<void> {
   return work
 }
 
+// A restart (an address, a reload, a sign-out) draws the page's frame and bar at once; the page
+// itself follows when its code has come, fetched while the guard was asked.
 function restart(url: string): Promise<void> {
   return counted(async () => {
+    const code = codeFor(url)
     if (!(await admitted(url))) return
-    const entry = await createEntry(url)
+    const { info, query } = routeOf(url)
+    const bundled = cfg().bundledPage?.(info.path)
+    const entry = newEntry(info, query, bundled ?? null)
+    restarts += 1
     closeAll()
     if (entry.info.tab) stackState.tabs[entry.route] = entry
     stackState.stack.splice(0, stackState.stack.length, entry)
+    if (!bundled) await track(fill(entry, code ?? cfg().loadPage(info.path)))
   })
+}
+
+async function fill(entry: PageEntry, code: Promise<Component>): Promise<void> {
+  const component = await code
+  entry.component.value = markRaw(component)
 }
 
 function closeAll(): void {
@@ -303,9 +345,12 @@ export function switchTab(options: NavigateOptions): Promise<void> {
 }
 
 async function showTab(info: RouteInfo): Promise<void> {
-  if (!(await admitted(info.path))) return
+  const began = restarts
   const alive = stackState.tabs[info.path]
-  const entry = alive ?? (await createEntry(info.path))
+  const code = alive ? null : codeFor(info.path)
+  if (!(await admitted(info.path))) return
+  const entry = alive ?? (await createEntry(info.path, undefined, code))
+  if (began !== restarts) return
   const top = topEntry()
   if (top?.id === entry.id && stackState.stack.length === 1) return
   hide(top)

@@ -167,6 +167,34 @@ describe('page stack', () => {
   })
 })
 
+describe('a screen opened while its code is on its way', () => {
+  it('draws its frame and title bar at once, then the page, which loads once it has drawn', async () => {
+    const h = await startApp()
+    let arrive: () => void = () => {}
+    const held = new Promise<void>((resolve) => (arrive = resolve))
+    const loadPage = async (route: string) => {
+      if (route === 'pages/index/order') await held
+      return logPage(route)
+    }
+    configureNavigation({ findRoute, loadPage, homePath: entryPath })
+    log = []
+    const opened = reLaunch({ url: '/pages/index/order' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const host = () => h.host.querySelector('.page-host[data-route="pages/index/order"]')
+    expect(host()?.querySelector('.stack-bar')?.textContent).toContain('订单管理')
+    expect(host()?.querySelector('.logged')).toBeNull()
+    expect(log).toEqual([])
+
+    arrive()
+    await opened
+    await h.settle()
+    expect(host()?.querySelector('.logged')?.textContent).toBe('index/order')
+    // the page draws its own bar now
+    expect(host()?.querySelector('.stack-bar')).toBeNull()
+    expect(log).toEqual(['load index/order {}', 'show index/order'])
+  })
+})
+
 describe('addresses over a deep stack', () => {
   it('a typed address opens that page alone; the browser back button still steps back', async () => {
     const h = await start()

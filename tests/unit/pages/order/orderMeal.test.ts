@@ -63,6 +63,25 @@ describe('cart change bodies', () => {
   })
 })
 
+describe('opening the menu', () => {
+  it('asks for the goods without waiting for the picture setting, and draws them with it', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    const h = await open({ diningType: 6 }, async (call) => {
+      if (call.path === '/channel/config') {
+        await held
+        return { code: 200, msg: '', data: { productShow: 2 } }
+      }
+      return undefined
+    })
+    expect(h.transport.callsTo('/channel/inStore/goods')).toHaveLength(1)
+    expect(h.host.querySelector('.gc-pic')).toBeNull()
+    release()
+    await h.settle()
+    expect(h.host.querySelector('.gc-pic')).not.toBeNull()
+  })
+})
+
 describe('menu ordering screen', () => {
   it('loads the table, the menu and the cart, and titles the screen with area, type and table', async () => {
     const h = await open()
