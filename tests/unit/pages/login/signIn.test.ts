@@ -103,6 +103,18 @@ describe('privacy consent', () => {
     expect(q(h, '.privacy .policy')?.textContent).toContain('运营方：Corvessa')
   })
 
+  it('the consent hint goes once the box is ticked and 登录 tapped again, so it does not follow onto the store list', async () => {
+    const h = await openSignIn()
+    await type(h, '.username', 'admin')
+    await type(h, '.password', '123456')
+    await tap(h, '.submit')
+    const hint = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && !/-leave-/.test(t.className) && t.textContent?.includes('请阅读并同意用户隐私协议'))
+    expect(hint()).toHaveLength(1)
+    await tap(h, '.tick')
+    await tap(h, '.submit')
+    expect(hint()).toHaveLength(0)
+  })
+
   it('"拒绝" quits the app', async () => {
     const h = await openSignIn()
     await pass(h, 500)
