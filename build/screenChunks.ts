@@ -4,6 +4,7 @@
 // entry comes in three chunks: its own, what it shares with other pages, and what the main screens
 // share among themselves.
 import type { Plugin } from 'vite'
+import { earlyFetchScript, type Bundle } from './earlyFetch.ts'
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
@@ -42,6 +43,7 @@ const PAGE = /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*\.vue$/
 
 export function screenChunks(root: string, screens: string[]): ScreenChunks {
   const owner = new Map<string, string>()
+  let base = '/'
   // what the entry holds stays together: a group of screens beside it would otherwise cut it up
   const ENTRY = 'index'
   const COMMON = 'screens-common'
@@ -72,6 +74,18 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
         if (mains.length > 1) owner.set(id, COMMON)
         else if (mains.length === 1 && pages.size > 1) owner.set(id, sharedName(mains[0]))
       }
+    },
+    // a main screen opened by its address asks for its code while the entry still arrives
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const routes = Object.fromEntries(screens.map((file) => [file.replace(/^src\//, '').replace(/\.vue$/, ''), `${root}/${file}`]))
+        return html.replace('</head>', `  <script>${earlyFetchScript(ctx.bundle as unknown as Bundle, routes, base)}</script>\n  </head>`)
+      },
+    },
+    configResolved(config) {
+      base = config.base
     },
   }
   const groups: ScreenChunks['groups'] = [

@@ -2,7 +2,8 @@ import 'vant/es/style/base.css'
 import './styles/palette.css'
 import './styles/base.css'
 import { assembleApp } from './setupApp'
-import { launch } from './platform/navigation'
+import { launch, launchUrl, parseUrl } from './platform/navigation'
+import { readAhead } from './common/firstReads'
 import { RequestFailure } from './common/request'
 
 window.addEventListener('unhandledrejection', (event) => {
@@ -11,6 +12,9 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const { root, app } = assembleApp()
 app.onLaunch()
+// the first screen's reads travel while its code still comes
+const first = parseUrl(launchUrl())
+readAhead(first.route, first.query)
 root.mount('#app')
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') app.onShow()

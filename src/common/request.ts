@@ -1,7 +1,7 @@
 // The request service `beg`: every call to the server goes through here.
 import { appConfig } from '@/config'
 import { getStorageSync } from '@/platform/storage'
-import { httpRequest, uploadFile, type HttpMethod, type TransportError } from '@/platform/http'
+import { httpRequest, requestAhead, uploadFile, type HttpMethod, type HttpRequest, type TransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ApiResponse } from '@/types/api'
 import { endSignIn } from './session'
@@ -94,25 +94,44 @@ function orFallback(text: unknown, fallback: string | undefined): unknown {
   return typeof text === 'string' && text !== '' ? text : fallback
 }
 
+function storeOf(options: BegOptions): string | number | null | undefined {
+  return 'storeId' in options ? options.storeId : stored('storeId')
+}
+
+function httpRequestOf(url: string, options: BegOptions, variant: RoutineVariant): HttpRequest {
+  return {
+    url: stored('siteroot') + url,
+    method: methodOf(options.method),
+    headers: variant.headers(storeOf(options)),
+    data: options.noBody ? undefined : (options.data ?? {}),
+    ...(options.noStore ? { noStore: true } : {}),
+    ...(options.noBody ? { noBody: true } : {}),
+  }
+}
+
+const begVariant: RoutineVariant = { withStore: true, headers: (storeId) => requestHeaders(storeId) }
+
+/**
+ * Sends a read of `beg` ahead, while the screen that makes it still loads: that screen's own
+ * identical call takes the reply over once. Only plain GETs; what is sent is what `beg` sends.
+ */
+export function begAhead(options: BegOptions): void {
+  if (!options.url || methodOf(options.method) !== 'GET' || options.noStore) return
+  requestAhead(httpRequestOf(options.url, options, begVariant))
+}
+
 async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<ApiResponse<T> | false> {
-  const { url, data, method, mask } = options
+  const { url, mask } = options
   if (!url) return false
   const masked = mask !== undefined && mask !== 0 && mask !== false && mask !== ''
   if (masked) showLoading(mask === 1 || mask === true ? '加载中' : String(mask))
-  const storeId = 'storeId' in options ? options.storeId : stored('storeId')
+  const storeId = storeOf(options)
   console.log('[beg]', url, variant.withStore ? storeId : '-')
 
   let statusBody: unknown
   let statusCode: number
   try {
-    const reply = await httpRequest({
-      url: stored('siteroot') + url,
-      method: methodOf(method),
-      headers: variant.headers(storeId),
-      data: options.noBody ? undefined : (data ?? {}),
-      ...(options.noStore ? { noStore: true } : {}),
-      ...(options.noBody ? { noBody: true } : {}),
-    })
+    const reply = await httpRequest(httpRequestOf(url, options, variant))
     statusBody = reply.data
     statusCode = reply.statusCode
   } catch (error) {
@@ -141,7 +160,7 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
 }
 
 export function beg<T = unknown>(options: BegOptions): Promise<ApiResponse<T> | false> {
-  return send<T>(options, { withStore: true, headers: (storeId) => requestHeaders(storeId) })
+  return send<T>(options, begVariant)
 }
 
 const ownRoutineFallback = { refused: '请求失败', signedOut: '未授权', failed: '请求失败' }

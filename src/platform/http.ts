@@ -128,7 +128,51 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? fetchTransport
 }
 
+// Reads asked ahead while a screen's code still arrives, by the exact request. The screen's own
+// identical request takes the reply over once; any later one goes to the server again.
+const AHEAD_KEPT_MS = 10000
+const ahead = new Map<string, { reply: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout> }>()
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical)
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.keys(value as Record<string, unknown>)
+      .sort()
+      .map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
+  )
+}
+
+function aheadKey(req: HttpRequest): string {
+  return JSON.stringify(canonical({ url: req.url, method: req.method, headers: req.headers, data: req.data ?? null, noStore: !!req.noStore }))
+}
+
+/** Sends a GET now so that the same request made soon after is answered by its reply. */
+export function requestAhead(req: HttpRequest): void {
+  if (req.method !== 'GET' || req.noStore) return
+  const key = aheadKey(req)
+  if (ahead.has(key)) return
+  const reply = transport.request({ timeout: DEFAULT_TIMEOUT, ...req })
+  // nobody may come for it; its failure is then nobody's
+  reply.catch(() => {})
+  const timer = setTimeout(() => ahead.delete(key), AHEAD_KEPT_MS)
+  ahead.set(key, { reply, timer })
+}
+
+/** Tests only: forget the reads asked ahead. */
+export function forgetAhead(): void {
+  for (const { timer } of ahead.values()) clearTimeout(timer)
+  ahead.clear()
+}
+
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  const key = req.method === 'GET' && ahead.size > 0 ? aheadKey(req) : ''
+  const held = key ? ahead.get(key) : undefined
+  if (held) {
+    ahead.delete(key)
+    clearTimeout(held.timer)
+    return held.reply
+  }
   return transport.request({ timeout: DEFAULT_TIMEOUT, ...req })
 }
 

@@ -505,10 +505,14 @@ export async function launch(): Promise<void> {
   window.addEventListener('popstate', onPopState)
   window.removeEventListener('hashchange', openAddress)
   window.addEventListener('hashchange', openAddress)
+  await reLaunch({ url: launchUrl() })
+}
+
+/** The page a launch opens: the one the address names, or the home path when it names none. */
+export function launchUrl(): string {
   const wanted = decodeHash(location.hash)
   const { route } = parseUrl(wanted ?? '')
-  const target = wanted && cfg().findRoute(route) ? wanted : '/' + cfg().homePath
-  await reLaunch({ url: target })
+  return wanted && cfg().findRoute(route) ? wanted : '/' + cfg().homePath
 }
 
 function decodeHash(hash: string): string | null {

@@ -7,7 +7,15 @@ vi.unmock('@/pages/home/data/components/StatChart.vue')
 const drawn: Record<string, unknown>[] = []
 vi.mock('echarts/core', async (original) => ({
   ...(await original<typeof import('echarts/core')>()),
-  init: () => ({ setOption: (option: Record<string, unknown>) => drawn.push(option), resize() {}, dispose() {} }),
+  // only the chart shown, and only options with data: the off-screen warm-up and the empty first
+  // option draw nothing the user sees
+  init: (host: HTMLElement) => ({
+    setOption: (option: Record<string, unknown>) => {
+      if (host.classList.contains('stat-chart') && Array.isArray(option.series) && option.series.length > 0) drawn.push(option)
+    },
+    resize() {},
+    dispose() {},
+  }),
 }))
 
 const { default: StatChart } = await import('@/pages/home/data/components/StatChart.vue')
