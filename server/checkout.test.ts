@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
-import { signIn } from './sessions'
+import { signedInCall } from '../tests/helpers/signedInCall'
 import type { DiningTable } from '../src/types/table'
 import type { InStoreDetail } from '../src/types/inStoreOrder'
 import { fenToYuan, subtractYuan, toFen } from '../src/utils/money'
@@ -8,11 +8,7 @@ import { amountDue, bottomButtons } from '../src/pages/order/components/inDetail
 
 function standin() {
   const s = createStandin()
-  const token = signIn(s.db, 1)
-  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const reply = (await s.handle({ method, path, query, body, headers: { authorization: 'Bearer ' + token, storeid: '1', uniacid: '1' } } as never)) as { body?: unknown }
-    return (reply.body ?? reply) as { code: number; msg: string; data: Record<string, unknown> & { cart?: { money: string } } }
-  }
+  const call = signedInCall<Record<string, unknown> & { cart?: { money: string } }>(s)
   return { s, call }
 }
 

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from './app'
-import { signIn } from './sessions'
+import { signedInCall } from '../tests/helpers/signedInCall'
 
 function standin() {
   const s = createStandin()
-  const token = signIn(s.db, 1)
-  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const reply = (await s.handle({ method, path, query, body, headers: { authorization: 'Bearer ' + token, storeid: '1', uniacid: '1' } } as never)) as { body?: unknown }
-    return (reply.body ?? reply) as { code: number; msg: string; data: Record<string, unknown> }
-  }
+  const call = signedInCall(s)
   const order = async (sn: string) => (await call('GET', `/channel/inStore/order/${sn}`, undefined, { storeId: '1' })).data
   return { s, call, order }
 }

@@ -1,21 +1,15 @@
 // Roads through the in-store books: after each, every figure read back equals what was charged.
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
-import { signIn } from '../sessions'
+import { signedInCall } from '../../tests/helpers/signedInCall'
 import type { InStoreDetail, InStoreLine } from '../../src/types/inStoreOrder'
 import type { DiningTable } from '../../src/types/table'
 import { fenToYuan, toFen } from '../../src/utils/money'
 import { amountDue, discountedMoney, lineMoney, refundRowMoney } from '../../src/pages/order/components/inDetailView'
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> }
-
 function standin() {
   const s = createStandin()
-  const token = signIn(s.db, 1)
-  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const reply = (await s.handle({ method, path, query, body, headers: { authorization: 'Bearer ' + token, storeid: '1', uniacid: '1' } } as never)) as { body?: unknown }
-    return (reply.body ?? reply) as Reply
-  }
+  const call = signedInCall(s)
   const detail = async (orderSn: string) => (await call('GET', `/channel/inStore/order/${orderSn}`, undefined, { storeId: '1' })).data as unknown as InStoreDetail
   const board = async (tableId: number) => (await call('GET', `/channel/inStore/table/${tableId}`)).data as unknown as DiningTable
   const balance = (id: number) => toFen(s.db.members.find((m) => m.id === id)!.account.balance)

@@ -2,12 +2,10 @@
 // balance, the stored-value statistics count it, and the detail's refund is the same amount.
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
-import { signIn } from '../sessions'
+import { signedInCall } from '../../tests/helpers/signedInCall'
 import type { DetailRecord } from '../fixtures/inStoreOrders'
 import type { InStoreDetail } from '../../src/types/inStoreOrder'
 import { fenToYuan, toFen } from '../../src/utils/money'
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> }
 
 const MEMBER = 1001
 const cash = { payType: 'cash', authCode: 0, payUserId: 0, costomPayId: 0 }
@@ -17,11 +15,7 @@ type Pay = Record<string, unknown>
 
 function standin() {
   const s = createStandin()
-  const token = signIn(s.db, 1)
-  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const reply = (await s.handle({ method, path, query, body, headers: { authorization: 'Bearer ' + token, storeid: '1', uniacid: '1' } } as never)) as { body?: unknown }
-    return (reply.body ?? reply) as Reply
-  }
+  const call = signedInCall(s)
   const record = (orderSn: string) => (s.db.otherOrders.inStore as DetailRecord[]).find((o) => o.orderSn === orderSn)!
   const detail = async (orderSn: string) => (await call('GET', `/channel/inStore/order/${orderSn}`, undefined, { storeId: '1' })).data as unknown as InStoreDetail
   const balance = () => toFen(s.db.members.find((m) => m.id === MEMBER)!.account.balance)
