@@ -140,7 +140,7 @@ function priceFen(g: StoredGoods): number {
   return Math.max(0, Math.min(...prices))
 }
 
-/** The spec texts of a goods's SKUs, for the by-spec grouping. */
+/** The 规格 texts of a goods's SKUs, for the grouping by 规格. */
 function specsOf(g: StoredGoods): string[] {
   if (Number(g.specSwitch) !== 1 || !g.skus?.length) return ['']
   return g.skus.map((s) => s.value ?? s.specName.map((v) => v.name ?? '').join(','))
