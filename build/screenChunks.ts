@@ -81,7 +81,10 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const routes = Object.fromEntries(screens.map((file) => [file.replace(/^src\//, '').replace(/\.vue$/, ''), `${root}/${file}`]))
-        return html.replace('</head>', `  <script>${earlyFetchScript(ctx.bundle as unknown as Bundle, routes, base)}</script>\n  </head>`)
+        const script = `<script>${earlyFetchScript(ctx.bundle as unknown as Bundle, routes, base)}</script>`
+        // ahead of the style sheet: an inline script waits for the sheets above it to load
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
       },
     },
     configResolved(config) {
