@@ -1,7 +1,6 @@
 // Code scanner: a full-screen sheet with the camera where there is one, and always a field
 // to type or paste a code, so desktops (and barcode guns) can feed one too.
-import { createApp } from 'vue'
-import ScannerSheet from './ScannerSheet.vue'
+import { createApp, type Component } from 'vue'
 
 export interface ScanResult {
   result: string
@@ -93,8 +92,19 @@ function hasCamera(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
 }
 
+// the sheet and its field come with the first scan, not with the app's start
+let sheet: Component | undefined
+
 /** Resolves with the trimmed code; rejects with { errMsg: 'scanCode:fail cancel' } when the user cancels. */
 export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
+  if (sheet) return openSheet(sheet, opts)
+  return import('./ScannerSheet.vue').then(
+    ({ default: loaded }) => openSheet((sheet = loaded), opts),
+    (error: unknown) => Promise.reject({ errMsg: `scanCode:fail ${error instanceof Error ? error.message : String(error)}` }),
+  )
+}
+
+function openSheet(ScannerSheet: Component, opts: ScanOptions): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

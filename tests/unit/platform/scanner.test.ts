@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { scanCode, setCodeReaderLoader, type CodeReader, type ScanResult } from '@/platform/scanner'
+
+// the sheet's code comes with the first scan; loaded here once so a scan opens it within a flush
+beforeAll(() => import('@/platform/ScannerSheet.vue'))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

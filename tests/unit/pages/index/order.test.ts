@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { fireReachBottom, stackState } from '@/platform/navigation'
 import { uiTrace } from '@/platform/ui'
@@ -6,6 +6,9 @@ import { createStandin } from '../../../../server/app'
 import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Reply, type Responder, type SentCall } from '../../../helpers/transport'
+
+// the sheet's code comes with the first scan; loaded here once so a scan opens it within a flush
+beforeAll(() => import('@/platform/ScannerSheet.vue'))
 
 afterEach(stopApp)
 
