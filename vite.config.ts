@@ -10,6 +10,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
+import { launchScript } from './build/launchScript.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -49,14 +50,21 @@ const mainScreens = screenChunks(fileURLToPath(new URL('.', import.meta.url)).re
   'src/pages/home/data/index.vue',
 ])
 
+// The first screen's reads in a script of their own (see build/launchScript.ts).
+const launchReads = launchScript(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), 'src/common/launchReads.ts')
+
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
   customLogger: quietLogger(),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, launchReads.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: { groups: mainScreens.groups } } } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { input: launchReads.input, output: { codeSplitting: { groups: [launchReads.group, ...mainScreens.groups] } } },
+  },
 })

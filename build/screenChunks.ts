@@ -6,7 +6,7 @@
 import type { Plugin } from 'vite'
 import { earlyFetchScript, type Bundle } from './earlyFetch.ts'
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
 }
@@ -18,7 +18,7 @@ const BARREL = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const CONTROL_STYLE = /([\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
 
 // the code a module needs before it runs: its static imports, all the way down
-function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
+export function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
   const seen = new Set<string>()
   const todo = [...from]
   while (todo.length) {

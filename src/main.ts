@@ -2,9 +2,12 @@ import 'vant/es/style/base.css'
 import './styles/palette.css'
 import './styles/base.css'
 import { assembleApp } from './setupApp'
-import { launch, launchUrl, parseUrl } from './platform/navigation'
-import { readAhead } from './common/firstReads'
+import { launch } from './platform/navigation'
 import { RequestFailure } from './common/request'
+import { readLaunchAhead } from './common/firstReads'
+
+// sent already when the page's own script for them ran first
+readLaunchAhead()
 
 window.addEventListener('unhandledrejection', (event) => {
   if (event.reason instanceof RequestFailure) event.preventDefault()
@@ -12,9 +15,6 @@ window.addEventListener('unhandledrejection', (event) => {
 
 const { root, app } = assembleApp()
 app.onLaunch()
-// the first screen's reads travel while its code still comes
-const first = parseUrl(launchUrl())
-readAhead(first.route, first.query)
 root.mount('#app')
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') app.onShow()

@@ -10,6 +10,7 @@ import type { MenuEntry } from '@/types/menu'
 import type { PluginCode, SignedInUser } from '@/types/user'
 import { canShowMenuItem, homeCampaign, homeGrid, homeTools, mineMenu, unlistedGates, workManage, workSettings, type GateContext } from './menuEntries'
 import { orderKindGates } from './orderKindGates'
+import { rolesOf } from './rolesOf'
 
 export const SIGN_IN_PATH = 'pages/login/index'
 
@@ -178,10 +179,7 @@ interface RoleHolder {
   openPlugins: PluginCode[]
 }
 
-export function rolesOf(store: RoleHolder): string[] {
-  const codes = store.user ? store.user.roleData : undefined
-  return Array.isArray(codes) ? codes : []
-}
+export { rolesOf }
 
 /** What a menu gates on; a menu that has not counted the stores shows no multi-store entry. */
 export function gateContextOf(store: RoleHolder, hasMultipleStores = false): GateContext {

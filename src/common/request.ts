@@ -1,25 +1,11 @@
 // The request service `beg`: every call to the server goes through here.
-import { appConfig } from '@/config'
-import { getStorageSync } from '@/platform/storage'
-import { httpRequest, requestAhead, uploadFile, type HttpMethod, type HttpRequest, type TransportError } from '@/platform/http'
+import { httpRequest, uploadFile, type TransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ApiResponse } from '@/types/api'
 import { endSignIn } from './session'
+import { CONTENT_TYPE, httpRequestOf, requestHeaders, storeOf, stored, type BegOptions } from './requestShape'
 
-export interface BegOptions {
-  /** The path; a call without one sends nothing. */
-  url?: string | false | null
-  data?: unknown
-  method?: string
-  /** 1: "加载中"; a text: that text; 0, false or "": none. */
-  mask?: number | string | boolean
-  /** Sent instead of the stored store id, whenever named (0 and "" too). */
-  storeId?: string | number | null
-  /** Bypass the browser's cache: a GET that changes state on the server. */
-  noStore?: boolean
-  /** A write the server takes without a body. */
-  noBody?: boolean
-}
+export { begAhead, requestHeaders, type BegOptions } from './requestShape'
 
 /** A call that failed: the reply body (envelope or raw), or the transport's error. */
 export class RequestFailure extends Error {
@@ -34,38 +20,13 @@ export class RequestFailure extends Error {
 }
 
 export const requestHelpers = {
-  contentType: 'application/json;charset=UTF-8',
+  contentType: CONTENT_TYPE,
   /** A server message shown briefly; needs no answer. */
   tokenErrorMessage(text: unknown): void {
     if (typeof text === 'string' && text !== '') showToast({ title: text, icon: 'none', duration: 2000 })
   },
 }
 export const tokenErrorMessage = requestHelpers.tokenErrorMessage
-
-const METHODS: HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
-
-function methodOf(method: string | undefined): HttpMethod {
-  const upper = (method ?? 'GET').toUpperCase() as HttpMethod
-  return METHODS.includes(upper) ? upper : 'GET'
-}
-
-function stored(key: string): string {
-  const value = getStorageSync<string | number>(key)
-  return value === '' || value === null ? '' : String(value)
-}
-
-/** The common headers; `version` is left out of uploads. */
-export function requestHeaders(storeId: string | number | null | undefined, withVersion = true): Record<string, string> {
-  const headers: Record<string, string> = {
-    contentType: requestHelpers.contentType,
-    appType: 'store',
-    uniacid: stored('uniacid'),
-    storeId: String(storeId || 0),
-    Authorization: 'Bearer ' + stored('token'),
-  }
-  if (withVersion) headers.version = appConfig.version
-  return headers
-}
 
 function isEnvelope(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && typeof (body as ApiResponse).code === 'number'
@@ -74,6 +35,9 @@ function isEnvelope(body: unknown): body is ApiResponse {
 function messageOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
 }
+
+/** Shown when a call got no reply at all. */
+export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试'
 
 /** Shown for a failed reply that carries no message of its own (a text body, broken JSON, nothing). */
 export const FAILED_REPLY_TEXT = '服务异常，请稍后重试'
@@ -94,31 +58,7 @@ function orFallback(text: unknown, fallback: string | undefined): unknown {
   return typeof text === 'string' && text !== '' ? text : fallback
 }
 
-function storeOf(options: BegOptions): string | number | null | undefined {
-  return 'storeId' in options ? options.storeId : stored('storeId')
-}
-
-function httpRequestOf(url: string, options: BegOptions, variant: RoutineVariant): HttpRequest {
-  return {
-    url: stored('siteroot') + url,
-    method: methodOf(options.method),
-    headers: variant.headers(storeOf(options)),
-    data: options.noBody ? undefined : (options.data ?? {}),
-    ...(options.noStore ? { noStore: true } : {}),
-    ...(options.noBody ? { noBody: true } : {}),
-  }
-}
-
 const begVariant: RoutineVariant = { withStore: true, headers: (storeId) => requestHeaders(storeId) }
-
-/**
- * Sends a read of `beg` ahead, while the screen that makes it still loads: that screen's own
- * identical call takes the reply over once. Only plain GETs; what is sent is what `beg` sends.
- */
-export function begAhead(options: BegOptions): void {
-  if (!options.url || methodOf(options.method) !== 'GET' || options.noStore) return
-  requestAhead(httpRequestOf(options.url, options, begVariant))
-}
 
 async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<ApiResponse<T> | false> {
   const { url, mask } = options
@@ -131,12 +71,12 @@ async function send<T>(options: BegOptions, variant: RoutineVariant): Promise<Ap
   let statusBody: unknown
   let statusCode: number
   try {
-    const reply = await httpRequest(httpRequestOf(url, options, variant))
+    const reply = await httpRequest(httpRequestOf(url, options, variant.headers))
     statusBody = reply.data
     statusCode = reply.statusCode
   } catch (error) {
     if (masked) hideLoading()
-    showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    showToast({ title: NETWORK_FAILED_TEXT, icon: 'none', duration: 2000 })
     throw new RequestFailure(error as TransportError, true)
   }
   if (masked) hideLoading()

@@ -147,16 +147,18 @@ function aheadKey(req: HttpRequest): string {
   return JSON.stringify(canonical({ url: req.url, method: req.method, headers: req.headers, data: req.data ?? null, noStore: !!req.noStore }))
 }
 
-/** Sends a GET now so that the same request made soon after is answered by its reply. */
-export function requestAhead(req: HttpRequest): void {
-  if (req.method !== 'GET' || req.noStore) return
+/** Sends a GET now so that the same request made soon after is answered by its reply, which it gives too. */
+export function requestAhead(req: HttpRequest): Promise<HttpResponse> | undefined {
+  if (req.method !== 'GET' || req.noStore) return undefined
   const key = aheadKey(req)
-  if (ahead.has(key)) return
+  const held = ahead.get(key)
+  if (held) return held.reply
   const reply = transport.request({ timeout: DEFAULT_TIMEOUT, ...req })
   // nobody may come for it; its failure is then nobody's
   reply.catch(() => {})
   const timer = setTimeout(() => ahead.delete(key), AHEAD_KEPT_MS)
   ahead.set(key, { reply, timer })
+  return reply
 }
 
 /** Tests only: forget the reads asked ahead. */

@@ -1,8 +1,11 @@
 // The page stack: one stack of open pages, newest on top. Tab pages stay alive once opened.
 import { markRaw, reactive, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { EventChannel } from './eventChannel'
+import { decodeHash, launchAddress, parseUrl } from './address'
 
 export type PageQuery = Record<string, string>
+
+export { parseUrl }
 
 type Hook = (...args: never[]) => unknown
 
@@ -85,28 +88,6 @@ export function configureNavigation(next: NavigationConfig): void {
 function cfg(): NavigationConfig {
   if (!config) throw new Error('navigation is not configured')
   return config
-}
-
-export function parseUrl(url: string): { route: string; query: PageQuery } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2)
-  const route = rawPath.replace(/^\/+/, '')
-  const query: PageQuery = {}
-  for (const part of rawQuery.split('&')) {
-    if (!part) continue
-    const at = part.indexOf('=')
-    const key = at < 0 ? part : part.slice(0, at)
-    const value = at < 0 ? '' : part.slice(at + 1)
-    query[safeDecode(key)] = safeDecode(value)
-  }
-  return { route, query }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
 }
 
 export function pageUrl(entry: Pick<PageEntry, 'route' | 'options'>): string {
@@ -510,14 +491,7 @@ export async function launch(): Promise<void> {
 
 /** The page a launch opens: the one the address names, or the home path when it names none. */
 export function launchUrl(): string {
-  const wanted = decodeHash(location.hash)
-  const { route } = parseUrl(wanted ?? '')
-  return wanted && cfg().findRoute(route) ? wanted : '/' + cfg().homePath
-}
-
-function decodeHash(hash: string): string | null {
-  if (!hash.startsWith('#/')) return null
-  return hash.slice(1)
+  return launchAddress(location.hash, (route) => !!cfg().findRoute(route), cfg().homePath)
 }
 
 /** Tests only: close every page and forget the history bookkeeping. */

@@ -29,6 +29,8 @@ function isAdminRole(role: unknown): boolean {
   return role === 'admin' || role === 'channel'
 }
 
+let aiAsking: Promise<void> | undefined
+
 export const useAppStore = defineStore('app', {
   state: () => ({
     user: getStorageSync<SignedInUser>('user_info'),
@@ -116,14 +118,20 @@ export const useAppStore = defineStore('app', {
       return outcome
     },
 
-    async fetchAiEnabled(): Promise<void> {
-      try {
-        const res = await beg<{ enabled?: unknown }>({ url: api.aiEnabled })
-        const enabled = res && res.code === 200 && Boolean(res.data?.enabled)
-        this.setAiEnabled(enabled)
-      } catch {
-        this.setAiEnabled(false)
-      }
+    fetchAiEnabled(): Promise<void> {
+      // the launch and a tab bar ask at the same moment: one read answers both
+      aiAsking ??= (async () => {
+        try {
+          const res = await beg<{ enabled?: unknown }>({ url: api.aiEnabled })
+          const enabled = res && res.code === 200 && Boolean(res.data?.enabled)
+          this.setAiEnabled(enabled)
+        } catch {
+          this.setAiEnabled(false)
+        } finally {
+          aiAsking = undefined
+        }
+      })()
+      return aiAsking
     },
   },
 })

@@ -169,4 +169,15 @@ describe('fetchAiEnabled', () => {
     expect(h.store.aiEnabled).toBe(flag)
     expect(h.transport.calls[0]).toMatchObject({ method: 'GET', path: '/channel/ai/enabled' })
   })
+
+  it('asks made at the same moment share one read; a later ask reads again', async () => {
+    const h = await startApp({ storage: {}, responder: () => ({ code: 200, msg: '', data: { enabled: true } }) })
+    const reads = () => h.transport.calls.filter((call) => call.path === '/channel/ai/enabled').length
+    const before = reads()
+    await Promise.all([h.store.fetchAiEnabled(), h.store.fetchAiEnabled()])
+    expect(reads() - before).toBe(1)
+    await h.store.fetchAiEnabled()
+    expect(reads() - before).toBe(2)
+    expect(h.store.aiEnabled).toBe(true)
+  })
 })

@@ -112,6 +112,23 @@ export interface CategoryRect extends BlockRect {
 // a category the server sent without blocks draws nothing instead of breaking the menu
 export const drawnBlocks = (category: MenuCategory) => (category.children ?? []).filter((block) => block.isgoods)
 
+/** Whether the goods show their pictures, by the store's "sjdSetting". */
+export const picturesShown = (setting: { productShow?: number | string } | null | undefined) => Number(setting?.productShow) === 2
+
+/** The pictures of the first `count` goods, in the order the menu draws them. */
+export function firstPictures(categories: MenuCategory[], count: number): string[] {
+  const pictures: string[] = []
+  for (const category of categories) {
+    for (const block of drawnBlocks(category)) {
+      for (const goods of block.goodsList ?? []) {
+        if (pictures.length === count) return pictures
+        if (goods.logo) pictures.push(goods.logo)
+      }
+    }
+  }
+  return pictures
+}
+
 /** Stacks the drawn blocks top to bottom with their measured heights. */
 export function measure(categories: MenuCategory[], heightOf: (categoryIndex: number, blockIndex: number) => number): CategoryRect[] {
   let offset = 0

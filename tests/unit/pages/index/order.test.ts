@@ -7,8 +7,17 @@ import { signIn } from '../../../../server/sessions'
 import { mountPage, stopApp, type Harness } from '../../../helpers/harness'
 import { standinResponder, type Reply, type Responder, type SentCall } from '../../../helpers/transport'
 
-// the sheet's code comes with the first scan; loaded here once so a scan opens it within a flush
-beforeAll(() => import('@/platform/ScannerSheet.vue'))
+// the scanner's sheet, the dialogs and the tab's popups come with their first use; loaded here once
+// so a tap opens them within a settle
+beforeAll(() =>
+  Promise.all([
+    import('@/platform/ScannerSheet.vue'),
+    import('vant/es/dialog'),
+    import('@/components/order/DispatchForm.vue'),
+    import('@/pages/index/components/order/DatePickers.vue'),
+    import('@/pages/index/components/order/VerifyCodeDialog.vue'),
+  ]),
+)
 
 afterEach(stopApp)
 

@@ -1,11 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { changeBody, type ChangeSource } from '@/pages/order/orderMeal/menu'
 import type { CartLine } from '@/types/inStore'
 import { uiTrace } from '@/platform/ui'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { dialogButton } from '../../../helpers/dialog'
 import { stopApp } from '../../../helpers/harness'
 import type { Responder } from '../../../helpers/transport'
 import { openInStore, type InStoreHarness } from './inStoreHarness'
+
+// the menu's popups come with their first use; loaded here once so a tap opens them within a settle
+beforeAll(() =>
+  Promise.all([
+    import('@/pages/order/orderMeal/components/ProductModal.vue'),
+    import('@/components/CuKeyboard/CuKeyboard.vue'),
+    import('@/components/inStore/Turntable.vue'),
+  ]),
+)
 
 const sheet = vi.hoisted(() => ({ offered: [] as string[][], pick: 0 }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -79,6 +89,19 @@ describe('opening the menu', () => {
     release()
     await h.settle()
     expect(h.host.querySelector('.gc-pic')).not.toBeNull()
+  })
+})
+
+describe('the cart of the quick order', () => {
+  it('is read once on opening, and again when the menu is shown anew', async () => {
+    const h = await open({ diningType: 6 })
+    const cartReads = () => h.transport.callsTo(CART).filter((c) => c.method === 'GET').length
+    expect(cartReads()).toBe(1)
+    await navigateTo({ url: '/pages/mine/yhxy' })
+    await h.settle()
+    await navigateBack()
+    await h.settle()
+    expect(cartReads()).toBe(2)
   })
 })
 
