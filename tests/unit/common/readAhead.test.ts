@@ -111,3 +111,40 @@ describe('a screen takes over its reads sent ahead', () => {
     for (const path of paths.slice(0, ahead)) expect(paths.filter((p) => p === path)).toHaveLength(1)
   })
 })
+
+describe("the menu's first pictures", () => {
+  const goods = (id: number, logo: string) => ({ id, name: `g${id}`, logo })
+  const menu = [
+    { id: 1, name: '面', children: [{ id: 1, name: '面', isgoods: true, goodsList: [goods(1, 'a.svg'), goods(2, 'b.svg')] }, { id: 9, name: '不画', isgoods: false, goodsList: [goods(3, 'hidden.svg')] }] },
+    { id: 2, name: '饮品', children: [{ id: 2, name: '饮品', isgoods: true, goodsList: [goods(4, 'c.svg'), goods(5, '')] }] },
+  ]
+
+  async function asked(productShow: number, goodsReply: unknown): Promise<string[]> {
+    const pictures: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          pictures.push(url)
+        }
+      },
+    )
+    const h = await startApp({
+      storage: signedIn,
+      responder: (call) => (call.path === '/channel/config' ? { code: 200, msg: '', data: { productShow } } : call.path === '/channel/inStore/goods' ? goodsReply : { code: 200, msg: '' }),
+    })
+    readAhead('pages/order/orderMeal/index', { diningType: '6' })
+    await h.settle()
+    vi.unstubAllGlobals()
+    return pictures
+  }
+
+  it.each([
+    ['pictures shown: the drawn goods in menu order', 2, { code: 200, msg: '', data: menu }, ['a.svg', 'b.svg', 'c.svg']],
+    ['pictures not shown', 1, { code: 200, msg: '', data: menu }, []],
+    ['the menu refused', 2, { code: 400, msg: '无权限' }, []],
+    ['a reply that is no menu', 2, { code: 200, msg: '', data: 'x' }, []],
+  ])('%s', async (_, productShow, reply, pictures) => {
+    expect(await asked(productShow, reply)).toEqual(pictures)
+  })
+})
