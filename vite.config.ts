@@ -10,7 +10,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
-import { chartChunks } from './build/chartChunks.ts'
+import { compileWhole } from './build/compileWhole.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -53,7 +53,7 @@ const mainScreens = screenChunks(fileURLToPath(new URL('.', import.meta.url)).re
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
   customLogger: quietLogger(),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, chartChunks()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, compileWhole([/node_modules[\\/](echarts|zrender)[\\/]/, /src[\\/]pages[\\/]home[\\/]data[\\/](index\.vue|components[\\/])/])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },
