@@ -11,6 +11,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
 import { compileWhole } from './build/compileWhole.ts'
+import { chartGroups } from './build/chartChunks.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -59,5 +60,5 @@ export default defineConfig({
   optimizeDeps: { include: kitDependencies() },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: { groups: mainScreens.groups } } } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: { groups: [...mainScreens.groups, ...chartGroups] } } } },
 })
