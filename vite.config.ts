@@ -11,7 +11,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
 import { compileWhole } from './build/compileWhole.ts'
-import { chartGroups } from './build/chartChunks.ts'
+import { chartGroups, compiledWhole } from './build/chartChunks.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -54,7 +54,7 @@ const mainScreens = screenChunks(fileURLToPath(new URL('.', import.meta.url)).re
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
   customLogger: quietLogger(),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, compileWhole([/node_modules[\\/](echarts|zrender)[\\/]/, /src[\\/]pages[\\/]home[\\/]data[\\/](index\.vue|components[\\/])/])],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, compileWhole(compiledWhole)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },

@@ -16,7 +16,8 @@ export function compileWhole(code: RegExp[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => code.some((test) => test.test(id)))) chunk.code = COMPILE_WHOLE + chunk.code
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => code.some((test) => test.test(id))))
+            chunk.code = COMPILE_WHOLE + chunk.code
         }
       },
     },

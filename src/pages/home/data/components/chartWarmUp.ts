@@ -11,7 +11,13 @@ type Step = Record<string, unknown>
 
 // a chart of each kind as the tabs hand them over, with one of everything it draws
 const samples: Record<ChartData['kind'], ChartData> = {
-  rose: { kind: 'rose', labels: true, legend: false, segments: [{ name: '一', value: 1, label: '1%' }], center: { title: '收款金额', value: '0.00' } },
+  rose: {
+    kind: 'rose',
+    labels: true,
+    legend: false,
+    segments: [{ name: '一', value: 1, label: '1%' }],
+    center: { title: '收款金额', value: '0.00' },
+  },
   area: { kind: 'area', categories: ['一'], series: [{ name: '一', values: [1] }] },
 }
 
