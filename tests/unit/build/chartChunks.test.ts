@@ -12,7 +12,13 @@ describe("the charts' library chunks", () => {
     ['zrender, the drawing layer', lib('zrender/lib/zrender.js'), true],
     ["zrender's canvas painter", lib('zrender/lib/canvas/Painter.js'), true],
     ['the canvas renderer that installs it', lib('echarts/lib/renderer/installCanvasRenderer.js'), true],
+    [
+      'our module that imports it, so importing it is one request',
+      `${root}/src/pages/home/data/components/chartLibrary/drawing.ts`,
+      true,
+    ],
     ["the library's core", lib('echarts/lib/core/echarts.js'), false],
+    ['our module that imports the core', `${root}/src/pages/home/data/components/chartLibrary/core.ts`, false],
     ['a chart kind', lib('echarts/lib/chart/pie/PieView.js'), false],
     ['the svg renderer, which no chart uses', lib('echarts/lib/renderer/installSVGRenderer.js'), false],
   ])('%s: in the drawing layer chunk = %s', (_, id, inDrawing) => {
