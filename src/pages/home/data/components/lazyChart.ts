@@ -13,8 +13,9 @@ const ChartStandIn = defineComponent({
 
 async function loadChart() {
   await idle()
-  void import('./chartLibrary/drawing')
-  void import('./chartLibrary/core')
+  // a piece that fails to come fails the chart's own import below, which reports it
+  import('./chartLibrary/drawing').catch(() => {})
+  import('./chartLibrary/core').catch(() => {})
   return import('./StatChart.vue')
 }
 
