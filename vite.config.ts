@@ -11,6 +11,8 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
 import { launchScript } from './build/launchScript.ts'
+import { compileWhole } from './build/compileWhole.ts'
+import { chartGroups, compiledWhole } from './build/chartChunks.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
 const rpx: PostcssPlugin = {
@@ -56,7 +58,14 @@ const launchReads = launchScript(fileURLToPath(new URL('.', import.meta.url)).re
 export default defineConfig({
   // Vant controls used in templates as <van-xxx> are imported with their styles per component.
   customLogger: quietLogger(),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), iconFontFile(), mainScreens.plugin, launchReads.plugin],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    iconFontFile(),
+    mainScreens.plugin,
+    launchReads.plugin,
+    compileWhole(compiledWhole),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: kitDependencies() },
@@ -65,6 +74,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { input: launchReads.input, output: { codeSplitting: { groups: [launchReads.group, ...mainScreens.groups] } } },
+    rolldownOptions: { input: launchReads.input, output: { codeSplitting: { groups: [launchReads.group, ...mainScreens.groups, ...chartGroups] } } },
   },
 })

@@ -15,9 +15,27 @@ const ECHARTS_CODE = /_echarts_instance_/
 const STATISTICS = 'pages/home/data/index'
 const LIGHT = 'pages/home/data/edit'
 
+// the chunks a chunk imports statically, all the way down
+function staticImports(assets: string, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const name = todo.pop()!
+    if (seen.has(name)) continue
+    seen.add(name)
+    for (const [, imported] of readFileSync(join(assets, name), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) todo.push(imported)
+  }
+  return seen
+}
+
+// The library's core: the chunks holding it and the chunks they import, so a core cut into pieces
+// counts whole; not the entry's code, which they import too.
 function echartsChunks(dist: string): string[] {
   const assets = join(dist, 'assets')
-  return readdirSync(assets).filter((name) => name.endsWith('.js') && ECHARTS_CODE.test(readFileSync(join(assets, name), 'utf8')))
+  const marked = readdirSync(assets).filter((name) => name.endsWith('.js') && ECHARTS_CODE.test(readFileSync(join(assets, name), 'utf8')))
+  const entry = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script type="module"[^>]*src="[^"]*\/assets\/([^"]+\.js)"/g)].map((m) => m[1])
+  const atStart = staticImports(assets, entry)
+  return [...staticImports(assets, marked)].filter((name) => !atStart.has(name))
 }
 
 // The pieces a chart kind registers: chunks that import from the library's core chunk.

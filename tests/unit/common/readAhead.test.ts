@@ -4,6 +4,7 @@ import { forgetAhead } from '@/platform/http'
 import { readAhead } from '@/common/firstReads'
 import { reLaunch } from '@/platform/navigation'
 import { startApp, stopApp } from '../../helpers/harness'
+import type { Reply } from '../../helpers/transport'
 
 afterEach(() => {
   forgetAhead()
@@ -119,7 +120,7 @@ describe("the menu's first pictures", () => {
     { id: 2, name: '饮品', children: [{ id: 2, name: '饮品', isgoods: true, goodsList: [goods(4, 'c.svg'), goods(5, '')] }] },
   ]
 
-  async function asked(productShow: number, goodsReply: unknown): Promise<string[]> {
+  async function asked(productShow: number, goodsReply: Reply): Promise<string[]> {
     const pictures: string[] = []
     vi.stubGlobal(
       'Image',

@@ -14,13 +14,13 @@ const GOODS = '/channel/statistics/goods'
 
 type Replies = Record<string, (call: SentCall) => unknown>
 
-async function open(replies: Replies = {}): Promise<Harness> {
+async function open(replies: Replies = {}, fakeTimers = false): Promise<Harness> {
   const standin = createStandin()
   const token = signIn(standin.db, 1)
   const real = standinResponder(standin.handle)
   // a reply left undefined is the stand-in's
   const responder: Responder = (call) => (replies[call.path]?.(call) as never) ?? real(call)
-  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shujutongji'] } }, responder })
+  return mountPage(PAGE, {}, { storage: { token, storeId: 1, uniacid: 1, user_info: { id: 1, role: 'admin', uniacid: 1, roleData: ['shujutongji'] } }, responder, fakeTimers })
 }
 
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
@@ -64,6 +64,15 @@ describe('the period', () => {
     expect(lastQuery(h, OVERVIEW)).toMatchObject({ timeType: '7' })
     expect(lastQuery(h, OVERVIEW)).not.toHaveProperty('startTime')
     expect(texts(h, '.chip.active')).toEqual(['近七日'])
+  })
+
+  it('筛选时间 opens the picker even before the screen has made it, once drawn', async () => {
+    // no timer runs: the picker is still to be made when the tap comes
+    const h = await open({}, true)
+    expect(document.querySelector('.range-picker')).toBeNull()
+    inPage(h, '.pick')[0].click()
+    await h.settle()
+    expect(document.querySelector<HTMLElement>('.range-picker')!.closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
   })
 
   it('a custom range clears the chips and sends its dates; a chip after it sends no range', async () => {

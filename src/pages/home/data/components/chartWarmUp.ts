@@ -1,32 +1,36 @@
-// The library's first draw of a chart kind sets up and compiles most of its drawing code: some
-// 200 ms at CPU ×4 in one task. A small chart off screen draws that kind piece by piece first, each
-// piece in an idle moment of its own, so the chart shown draws warm. Once per kind.
-import { init } from 'echarts/core'
+// The library's first draw of a chart kind runs much of its code for the first time, and measures
+// and draws its fonts for the first time: too much for one task. A small chart off screen draws
+// that kind piece by piece first, each piece in an idle moment of its own and in the fonts the
+// real charts use, so the chart shown draws warm. Once per kind.
 import type { ChartData } from '../chart'
+import { init } from './chartLibrary/core'
+import { chartOption } from './chartOption'
+import { idle } from './idle'
 
 type Step = Record<string, unknown>
 
-const still = { animation: false }
-const one = [{ name: '一', value: 1 }]
-
-// each step adds what the one before did not draw yet
-const steps: Record<ChartData['kind'], Step[]> = {
-  rose: [
-    { ...still, title: { text: '一', subtext: '1', left: 'center', top: '42%' } },
-    { ...still, series: [{ type: 'pie', roseType: 'radius', radius: ['25%', '70%'], label: { show: false }, data: one }] },
-    { ...still, series: [{ type: 'pie', roseType: 'radius', label: { show: true, overflow: 'none', formatter: () => '1%' }, labelLine: { length: 8, length2: 8 }, data: one }] },
-  ],
-  area: [
-    { ...still, grid: { containLabel: true }, xAxis: { type: 'category', data: ['一'] }, yAxis: { type: 'value' }, series: [] },
-    { ...still, series: [{ type: 'line', smooth: true, symbol: 'none', areaStyle: { opacity: 0.25 }, data: [1] }] },
-  ],
+// a chart of each kind as the tabs hand them over, with one of everything it draws
+const samples: Record<ChartData['kind'], ChartData> = {
+  rose: {
+    kind: 'rose',
+    labels: true,
+    legend: false,
+    segments: [{ name: '一', value: 1, label: '1%' }],
+    center: { title: '收款金额', value: '0.00' },
+  },
+  area: { kind: 'area', categories: ['一'], series: [{ name: '一', values: [1] }] },
 }
 
-function idle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 200 })
-    else setTimeout(done, 0)
-  })
+// each step adds what the one before did not draw yet
+function steps(kind: ChartData['kind']): Step[] {
+  const { series, ...frame } = chartOption(samples[kind]) as Step & { series: Step[] }
+  const still = { animation: false }
+  const bare = series.map((s) => ({ ...s, label: { show: false }, labelLine: undefined }))
+  return [
+    { ...still, ...frame, series: [] },
+    { ...still, series: bare },
+    { ...still, series },
+  ]
 }
 
 const warmed = new Map<ChartData['kind'], Promise<void>>()
@@ -35,7 +39,7 @@ async function warm(kind: ChartData['kind']): Promise<void> {
   await idle()
   const chart = init(document.createElement('div'), undefined, { width: 120, height: 120 })
   try {
-    for (const step of steps[kind]) {
+    for (const step of steps(kind)) {
       await idle()
       chart.setOption(step)
     }
