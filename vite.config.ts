@@ -11,7 +11,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { quietLogger, quietWsProxy } from './build/quietWsProxy.ts'
 import { screenChunks } from './build/screenChunks.ts'
 import { launchScript } from './build/launchScript.ts'
-import { compileWhole } from './build/compileWhole.ts'
+import { compileWhole, holding } from './build/compileWhole.ts'
 import { chartGroups, compiledWhole } from './build/chartChunks.ts'
 
 // 750 layout units span the app's column; see --rpx in src/styles/base.css.
@@ -64,7 +64,8 @@ export default defineConfig({
     iconFontFile(),
     mainScreens.plugin,
     launchReads.plugin,
-    compileWhole(compiledWhole),
+    // what a start runs at once: the entry, the main screens' code, the charts
+    compileWhole((chunk) => chunk.isEntry, mainScreens.isScreenChunk, holding(compiledWhole)),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

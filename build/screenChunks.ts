@@ -34,6 +34,8 @@ export function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
 
 export interface ScreenChunks {
   plugin: Plugin
+  /** Whether an output chunk is one of the main screens' three. */
+  isScreenChunk(chunk: { name: string; facadeModuleId: string | null }): boolean
   /** The bundler's code-splitting groups; filled once the module graph is known. */
   groups: { name: string; test?: (id: string) => boolean; tags?: '$initial'[]; priority: number; includeDependenciesRecursively: boolean }[]
 }
@@ -101,5 +103,8 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
       includeDependenciesRecursively: false,
     })),
   ]
-  return { plugin, groups }
+  const names = new Set([COMMON, ...screens.map((file) => sharedName(`${root}/${file}`))])
+  const own = new Set(screens.map((file) => `${root}/${file}`))
+  const isScreenChunk = (chunk: { name: string; facadeModuleId: string | null }) => names.has(chunk.name) || (!!chunk.facadeModuleId && own.has(chunk.facadeModuleId))
+  return { plugin, groups, isScreenChunk }
 }

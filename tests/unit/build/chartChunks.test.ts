@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { chartGroups, compiledWhole } from '../../../build/chartChunks'
-import { compileWhole } from '../../../build/compileWhole'
+import { compileWhole, holding } from '../../../build/compileWhole'
 
 const root = '/app'
 const lib = (path: string) => `${root}/node_modules/${path}`
@@ -31,7 +31,7 @@ function compiled(moduleIds: string[]): string {
   const bundle = {
     'a.js': { type: 'chunk', fileName: 'a.js', moduleIds, code: 'import"./b.js";' },
   } as unknown as Rollup.OutputBundle
-  const hook = compileWhole(compiledWhole).generateBundle as {
+  const hook = compileWhole(holding(compiledWhole)).generateBundle as {
     handler: (options: unknown, bundle: Rollup.OutputBundle) => void
   }
   hook.handler({}, bundle)
