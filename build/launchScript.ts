@@ -3,6 +3,7 @@
 // and a good part of it to run. The modules it needs form a chunk the entry imports as well, so
 // both share one copy of them (and of the reads waiting for their screen).
 import type { Plugin } from 'vite'
+import { insertInHead } from './headTag.ts'
 import { staticClosure, type ModuleGraph } from './screenChunks.ts'
 
 interface OutputChunk {
@@ -41,8 +42,7 @@ export function launchScript(root: string, file: string): LaunchScript {
         if (!chunk) return html
         // async: it runs as soon as it has come, not after the page and the entry
         const script = `<script type="module" async crossorigin src="${base}${chunk.fileName}"></script>`
-        const at = html.indexOf('<script type="module"')
-        return at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
+        return insertInHead(html, script, /<script type="module"/)
       },
     },
   }

@@ -5,6 +5,7 @@
 // share among themselves.
 import type { Plugin } from 'vite'
 import { earlyFetchScript, type Bundle } from './earlyFetch.ts'
+import { insertInHead } from './headTag.ts'
 
 export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
@@ -85,8 +86,7 @@ export function screenChunks(root: string, screens: string[]): ScreenChunks {
         const routes = Object.fromEntries(screens.map((file) => [file.replace(/^src\//, '').replace(/\.vue$/, ''), `${root}/${file}`]))
         const script = `<script>${earlyFetchScript(ctx.bundle as unknown as Bundle, routes, base)}</script>`
         // ahead of the style sheet: an inline script waits for the sheets above it to load
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        return at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
+        return insertInHead(html, script, /<script type="module"|<link rel="stylesheet"/)
       },
     },
     configResolved(config) {
